@@ -1,0 +1,17 @@
+// Build-time settings the app cannot run without. A production build that lacks one stops here,
+// naming it, instead of shipping an app that talks to nowhere.
+export const REQUIRED_ENV = [
+  'VITE_API_BASE_URL',
+  'VITE_IMAGE_BASE_URL',
+  'VITE_UPLOAD_HOST',
+  'VITE_SMS_IV',
+  'VITE_SMS_KEY_DIGITS',
+  'VITE_IM_APP_ID',
+] as const
+
+export function checkRequiredEnv(env: Record<string, string | undefined>): void {
+  const missing = REQUIRED_ENV.filter((name) => !env[name] || env[name]?.trim() === '')
+  if (missing.length > 0) {
+    throw new Error(`Missing required build setting(s): ${missing.join(', ')} (set them in the environment or in .env.production)`)
+  }
+}

@@ -1,0 +1,26 @@
+// jsdom lacks these; antd-mobile's lazy images and layout helpers need them.
+class NoopObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return []
+  }
+}
+const g = globalThis as Record<string, unknown>
+g.IntersectionObserver ??= NoopObserver
+g.ResizeObserver ??= NoopObserver
+if (typeof window !== 'undefined' && !window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener() {},
+      removeListener() {},
+      addEventListener() {},
+      removeEventListener() {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList
+}
+export {}

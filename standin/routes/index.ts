@@ -1,0 +1,5 @@
+import type { RouteModule } from '../context.ts'
+import { startUpRoutes } from './start-up.ts'
+
+/** Every endpoint module of the stand-in, registered in this order. */
+export const routeModules: RouteModule[] = [startUpRoutes]
