@@ -38,13 +38,14 @@ function required(env: RawEnv, name: string): string {
 
 /** Resolves a base address and enforces https unless it points at this machine. */
 export function resolveAddress(name: string, raw: string, origin = pageOrigin()): URL {
+  const relative = raw.startsWith('/')
+  if (relative && !origin) throw new ConfigError(`${name} is relative but there is no page origin`)
   let url: URL
   try {
-    url = raw.startsWith('/') ? new URL(raw, origin ?? 'invalid:') : new URL(raw)
+    url = relative ? new URL(raw, origin) : new URL(raw)
   } catch {
     throw new ConfigError(`${name} is not a valid address`)
   }
-  if (raw.startsWith('/') && !origin) throw new ConfigError(`${name} is relative but there is no page origin`)
   if (url.protocol === 'https:') return url
   if (url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname)) return url
   throw new ConfigError(`${name} must use https (http is allowed only for a local service)`)
