@@ -1,0 +1,79 @@
+// Which session preferences each sign-in and sign-out path writes, as data, so the table can be
+// checked on its own and applied in one place. Keys a path does not name stay as they are.
+
+export type SessionWrite =
+  | { key: 'TOKEN' | 'mobile'; kind: 'text'; value: string }
+  | { key: 'userId'; kind: 'int'; value: number }
+  | { key: 'isLogin' | 'tourist'; kind: 'flag'; value: boolean }
+
+export interface SessionChange {
+  /** In the order they are to be written. */
+  writes: SessionWrite[]
+  /** The token every later request sends, when the path replaces it. */
+  token?: string
+}
+
+export interface SignInResult {
+  userId?: number
+  token?: string
+}
+
+export type SessionPath =
+  | { path: 'guest'; result: SignInResult }
+  | { path: 'sms'; result: SignInResult; phone: string }
+  | { path: 'oneTap'; token: string | undefined }
+  /** The router failed on the automatic path: signed out, token and number kept for one-tap. */
+  | { path: 'routerFailed' }
+  /** The back icon of the phone sign-in page forgets the stored session. */
+  | { path: 'phoneBack' }
+  /** The guest gate's sign-up button ends the guest session. */
+  | { path: 'guestSignUp' }
+
+export class SessionValueMissing extends Error {
+  override name = 'SessionValueMissing'
+}
+
+function present<T>(value: T | undefined | null, what: string): T {
+  if (value === undefined || value === null) throw new SessionValueMissing(`sign-in reply has no ${what}`)
+  return value
+}
+
+const text = (key: 'TOKEN' | 'mobile', value: string): SessionWrite => ({ key, kind: 'text', value })
+const flag = (key: 'isLogin' | 'tourist', value: boolean): SessionWrite => ({ key, kind: 'flag', value })
+const int = (key: 'userId', value: number): SessionWrite => ({ key, kind: 'int', value })
+
+/**
+ * The writes of one path. A sign-in reply without a token or user id is refused before anything
+ * is written, so a bad reply never leaves half a session behind.
+ */
+export function sessionChange(input: SessionPath): SessionChange {
+  switch (input.path) {
+    case 'guest': {
+      const token = present(input.result.token, 'token')
+      const userId = present(input.result.userId, 'user id')
+      return {
+        writes: [text('TOKEN', token), int('userId', userId), flag('isLogin', true), flag('tourist', true), text('mobile', '')],
+        token,
+      }
+    }
+    case 'sms': {
+      const token = present(input.result.token, 'token')
+      const userId = present(input.result.userId, 'user id')
+      // A former guest who signs in with a number is no longer a guest.
+      return {
+        writes: [text('TOKEN', token), int('userId', userId), text('mobile', input.phone), flag('isLogin', true), flag('tourist', false)],
+        token,
+      }
+    }
+    case 'oneTap': {
+      const token = present(input.token, 'token')
+      return { writes: [text('TOKEN', token), flag('isLogin', true), flag('tourist', false)], token }
+    }
+    case 'routerFailed':
+      return { writes: [flag('isLogin', false)] }
+    case 'phoneBack':
+      return { writes: [text('TOKEN', ''), int('userId', 0), text('mobile', ''), flag('isLogin', false)] }
+    case 'guestSignUp':
+      return { writes: [flag('isLogin', false), flag('tourist', false)] }
+  }
+}
