@@ -1,0 +1,57 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { useState } from 'react'
+import { describe, expect, it } from 'vitest'
+import { Navigator, NavigatorView, useRoute } from '@/shell/navigator'
+
+function Counter({ name }: { name: string }) {
+  const [n, setN] = useState(0)
+  const route = useRoute()
+  return (
+    <button type="button" onClick={() => setN(n + 1)} data-route-id={route.id}>
+      {name} {n}
+    </button>
+  )
+}
+
+describe('NavigatorView', () => {
+  it('keeps pages below mounted with their state, hidden under the top page', () => {
+    const nav = new Navigator()
+    nav.replaceAll(() => <Counter name="root" />)
+    render(<NavigatorView navigator={nav} />)
+    fireEvent.click(screen.getByText('root 0'))
+    let second: ReturnType<Navigator['open']>
+    act(() => {
+      second = nav.open(() => <Counter name="second" />)
+    })
+    const rootFrame = screen.getByText('root 1').closest('[data-route]')!
+    expect(rootFrame.getAttribute('aria-hidden')).toBe('true')
+    act(() => void second.route.pop())
+    expect(screen.getByText('root 1').closest('[data-route]')!.getAttribute('aria-hidden')).toBeNull()
+  })
+
+  it('draws entries in stack order: a page pushed from a dialog sits above it, and the page under an overlay stays visible', () => {
+    const nav = new Navigator()
+    nav.replaceAll(() => <Counter name="root" />)
+    render(<NavigatorView navigator={nav} />)
+    act(() => void nav.open(() => <Counter name="dialog" />, { kind: 'dialog' }))
+    expect(screen.getByText('root 0').closest('[data-route]')!.getAttribute('aria-hidden')).toBeNull()
+    act(() => void nav.open(() => <Counter name="web" />, { label: 'web' }))
+    const order = [...document.querySelectorAll('[data-route]')].map((e) => e.textContent)
+    expect(order).toEqual(['root 0', 'dialog 0', 'web 0'])
+    expect(screen.getByText('dialog 0').closest('[data-route]')!.getAttribute('aria-hidden')).toBe('true')
+  })
+
+  it('a barrier tap closes a sheet and leaves a dialog open', () => {
+    const nav = new Navigator()
+    nav.replaceAll(() => <Counter name="root" />)
+    render(<NavigatorView navigator={nav} />)
+    act(() => void nav.open(() => <Counter name="dialog" />, { kind: 'dialog' }))
+    fireEvent.click(screen.getByTestId('nav-barrier'))
+    expect(screen.getByText('dialog 0')).toBeTruthy()
+    act(() => void nav.pop())
+    act(() => void nav.open(() => <Counter name="sheet" />, { kind: 'sheet' }))
+    fireEvent.click(screen.getByTestId('nav-barrier'))
+    expect(screen.queryByText('sheet 0')).toBeNull()
+  })
+})

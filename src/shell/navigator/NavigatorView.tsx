@@ -1,0 +1,67 @@
+import { memo, useSyncExternalStore, type CSSProperties } from 'react'
+import type { EntryRecord, Navigator } from '@/shell/navigator/navigator'
+import { NavigatorContext, RouteContext } from '@/shell/navigator/hooks'
+import './navigator.css'
+
+/** Draws every entry of the stack in order; pages under the top page stay mounted but hidden. */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  useSyncExternalStore(navigator.subscribe, () => navigator.version)
+  const entries = navigator.entries
+  let topPage = -1
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') topPage = i
+  })
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-root">
+        {entries.map((entry, i) => (
+          <EntryFrame
+            key={entry.id}
+            entry={entry}
+            navigator={navigator}
+            covered={i < topPage}
+            top={i === entries.length - 1}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  )
+}
+
+interface FrameProps {
+  entry: EntryRecord
+  navigator: Navigator
+  covered: boolean
+  top: boolean
+}
+
+const EntryFrame = memo(function EntryFrame({ entry, navigator, covered, top }: FrameProps) {
+  const common = {
+    'data-route': entry.label ?? entry.kind,
+    'data-route-kind': entry.kind,
+    'data-route-top': top ? 'true' : undefined,
+    'aria-hidden': covered ? true : undefined,
+    inert: covered ? '' : undefined,
+  }
+  const style: CSSProperties | undefined = covered ? { visibility: 'hidden' } : undefined
+  const content = <RouteContext.Provider value={entry.route}>{entry.build()}</RouteContext.Provider>
+  if (entry.kind === 'page') {
+    return (
+      <div className="nav-entry nav-page" style={style} {...common}>
+        {content}
+      </div>
+    )
+  }
+  return (
+    <div className={`nav-entry nav-overlay nav-layout-${entry.layout}`} style={style} {...common}>
+      {entry.barrier !== 'none' && (
+        <div
+          className={`nav-barrier nav-barrier-${entry.barrier}`}
+          data-testid="nav-barrier"
+          onClick={() => navigator.barrierTap(entry.id)}
+        />
+      )}
+      <div className="nav-content">{content}</div>
+    </div>
+  )
+})
