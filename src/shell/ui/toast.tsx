@@ -1,0 +1,70 @@
+// The one toast of the app: a short message in the middle of the screen, drawn above every
+// navigator entry. Toasts do not wait for each other; each shows for its own short time.
+import { useSyncExternalStore } from 'react'
+import './toast.css'
+
+interface ToastItem {
+  id: number
+  text: string
+}
+
+const SHOW_MS = 2000
+
+let items: ToastItem[] = []
+let nextId = 1
+const listeners = new Set<() => void>()
+const timers = new Map<number, ReturnType<typeof setTimeout>>()
+
+function changed(): void {
+  for (const l of [...listeners]) l()
+}
+
+/** Shows text as a toast and returns at once. */
+export function showToast(text: string): void {
+  const id = nextId++
+  items = [...items, { id, text }]
+  timers.set(
+    id,
+    setTimeout(() => {
+      timers.delete(id)
+      items = items.filter((t) => t.id !== id)
+      changed()
+    }, SHOW_MS),
+  )
+  changed()
+}
+
+/** Closes every toast (the route stack was replaced). */
+export function clearToasts(): void {
+  for (const t of timers.values()) clearTimeout(t)
+  timers.clear()
+  items = []
+  changed()
+}
+
+/** The texts on screen now, oldest first. */
+export function visibleToasts(): readonly string[] {
+  return items.map((t) => t.text)
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+const snapshot = () => items
+
+/** Mount once at the root, above the navigator. */
+export function ToastHost() {
+  const shown = useSyncExternalStore(subscribe, snapshot)
+  if (shown.length === 0) return null
+  return (
+    <div className="app-toasts" aria-live="polite">
+      {shown.map((t) => (
+        <div key={t.id} className="app-toast" role="status">
+          {t.text}
+        </div>
+      ))}
+    </div>
+  )
+}
