@@ -83,7 +83,8 @@ export function createStandinApp(options: StandinOptions = {}) {
     if (sw.rawText !== undefined) return c.text(sw.rawText, status)
     if (sw.body !== undefined) return c.json(sw.body as object, status)
     if (sw.code !== undefined) return c.json({ code: sw.code, msg: sw.msg ?? `error ${sw.code}`, data: null }, status)
-    if (sw.status !== undefined) return c.text(`status ${sw.status}`, status)
+    // 204/205/304 replies cannot carry a body at all.
+    if (sw.status !== undefined) return [204, 205, 304].includes(sw.status) ? c.body(null, status) : c.text(`status ${sw.status}`, status)
     return next()
   })
 

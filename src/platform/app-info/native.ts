@@ -1,0 +1,13 @@
+import { App } from '@capacitor/app'
+import type { AppInfoPort, DevicePlatform } from './types.ts'
+
+export class NativeAppInfo implements AppInfoPort {
+  private version: Promise<string> | undefined
+  constructor(readonly platform: DevicePlatform) {}
+
+  getVersion(): Promise<string> {
+    // The package's version never changes while the app runs; ask the system once.
+    this.version ??= App.getInfo().then((info) => info.version ?? '')
+    return this.version
+  }
+}

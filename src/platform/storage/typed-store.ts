@@ -1,0 +1,129 @@
+import type { KeyValueBackend, StoredType, StoredValue } from './types.ts'
+
+/**
+ * Typed key-value preferences with synchronous reads from an in-memory copy.
+ *
+ * Values are persisted as JSON text so a text "true" and a flag true stay different things; a
+ * read of the wrong type throws a TypeError instead of guessing. Writes change the copy at once
+ * and persist in the background, in order; nobody waits for them and a failed write is dropped.
+ * Keys listed as secret live in a separate (secure) backend but read and write the same way.
+ */
+export class TypedStore {
+  private values = new Map<string, StoredValue>()
+  private persisting: Promise<void> = Promise.resolve()
+
+  constructor(
+    private readonly main: KeyValueBackend,
+    private readonly secret?: { backend: KeyValueBackend; keys: ReadonlySet<string> },
+  ) {}
+
+  /** (Re)loads the copy, after every write still in flight has landed. */
+  async load(): Promise<void> {
+    await this.persisting
+    const next = new Map<string, StoredValue>()
+    for (const [key, raw] of await this.main.readAll()) {
+      const value = decode(raw)
+      if (this.isSecret(key)) {
+        // Moved out of plain preferences, where an earlier build may have left it.
+        const secret = this.secret!.backend
+        this.queue(async () => {
+          if (typeof value === 'string') await secret.set(key, value)
+          await this.main.remove(key)
+        })
+      }
+      next.set(key, value)
+    }
+    if (this.secret) {
+      for (const [key, raw] of await this.secret.backend.readAll()) if (this.isSecret(key)) next.set(key, raw)
+    }
+    this.values = next
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key)
+  }
+
+  getString(key: string): string | undefined {
+    return this.read(key, 'text') as string | undefined
+  }
+  getBool(key: string): boolean | undefined {
+    return this.read(key, 'flag') as boolean | undefined
+  }
+  getInt(key: string): number | undefined {
+    return this.read(key, 'integer') as number | undefined
+  }
+
+  setString(key: string, value: string): void {
+    this.write(key, value, 'text')
+  }
+  setBool(key: string, value: boolean): void {
+    this.write(key, value, 'flag')
+  }
+  setInt(key: string, value: number): void {
+    this.write(key, value, 'integer')
+  }
+
+  remove(key: string): void {
+    this.values.delete(key)
+    this.queue(() => this.backendFor(key).remove(key))
+  }
+
+  /** Everything goes, the secret keys included. */
+  clear(): void {
+    this.values.clear()
+    this.queue(() => this.main.clear())
+    if (this.secret) this.queue(() => this.secret!.backend.clear())
+  }
+
+  /** Settles when every write issued so far has been tried; for tests and shutdown. */
+  flush(): Promise<void> {
+    return this.persisting
+  }
+
+  private read(key: string, type: StoredType): StoredValue | undefined {
+    const value = this.values.get(key)
+    if (value === undefined) return undefined
+    if (typeOf(value) !== type) throw new TypeError(`preference "${key}" holds a ${typeOf(value)}, not a ${type}`)
+    return value
+  }
+
+  private write(key: string, value: StoredValue, type: StoredType): void {
+    // Checked at run time too: callers in plain JS paths (or with `any`) must not store junk.
+    if (value === undefined || value === null) throw new TypeError(`no value given for preference "${key}"`)
+    if (typeOf(value) !== type || (type === 'integer' && !Number.isSafeInteger(value))) throw new TypeError(`preference "${key}" must be a ${type}`)
+    this.values.set(key, value)
+    const secret = this.isSecret(key)
+    this.queue(() => (secret ? this.secret!.backend.set(key, String(value)) : this.main.set(key, JSON.stringify(value))))
+  }
+
+  private isSecret(key: string): boolean {
+    return this.secret?.keys.has(key) ?? false
+  }
+
+  private backendFor(key: string): KeyValueBackend {
+    return this.isSecret(key) ? this.secret!.backend : this.main
+  }
+
+  private queue(task: () => Promise<void>): void {
+    this.persisting = this.persisting.then(task).catch(() => {
+      // Persisting is best effort by design; the in-memory copy stays right for this run.
+    })
+  }
+}
+
+function typeOf(value: StoredValue): StoredType {
+  if (typeof value === 'string') return 'text'
+  if (typeof value === 'boolean') return 'flag'
+  return 'integer'
+}
+
+function decode(raw: string): StoredValue {
+  try {
+    const value: unknown = JSON.parse(raw)
+    if (typeof value === 'string' || typeof value === 'boolean') return value
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return value
+  } catch {
+    // Not written by us: keep it as the text it is.
+  }
+  return raw
+}

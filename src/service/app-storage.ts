@@ -1,0 +1,108 @@
+import { v1 as uuidV1 } from 'uuid'
+import { config } from '@/config'
+import { defaultAppInfo, type AppInfoPort, type DevicePlatform } from '@/platform/app-info'
+import { defaultTransport, type HttpTransport } from '@/platform/http'
+import { defaultStore, type TypedStore } from '@/platform/storage'
+import { ApiClient } from './api-client.ts'
+import { HttpClient } from './http-client.ts'
+
+/** Keys kept in Keychain/Keystore-backed storage on phones. */
+const SECRET_KEYS = ['TOKEN'] as const
+
+interface Platform {
+  store: TypedStore
+  appInfo: AppInfoPort
+  transport: () => HttpTransport
+}
+
+/**
+ * The preferences store, the session token and the app-wide values that outlive a page.
+ * Reads are synchronous from the store's in-memory copy, loaded by `init`; writes are not
+ * awaited. The session token is the stored "TOKEN" itself, so the token a request sends and the
+ * one in the store can never disagree (a sign-out that clears it stops sending it at once).
+ */
+export class AppStorage {
+  /** Distribution channel, fixed by the first request of a run. */
+  static channel: string | undefined
+
+  private static platformParts: Platform | undefined
+  private static loaded = false
+
+  /** Swaps the platform parts (store backend, package info, transport); tests call it before init. */
+  static setPlatform(parts: Partial<Platform>): void {
+    const current = AppStorage.parts()
+    AppStorage.platformParts = { ...current, ...parts }
+    if (parts.store) AppStorage.loaded = false
+  }
+
+  /** The preferences store; fails before `init` has loaded it. */
+  static get prefs(): TypedStore {
+    if (!AppStorage.loaded) throw new Error('preferences are not loaded (AppStorage.init has not run)')
+    return AppStorage.parts().store
+  }
+
+  /** The session token sent as Authorization; undefined when none is stored. */
+  static get token(): string | undefined {
+    return AppStorage.loaded ? AppStorage.parts().store.getString('TOKEN') : undefined
+  }
+
+  /** Sets the session token in memory and in the store in one step ("" signs the session out). */
+  static setToken(token: string): void {
+    AppStorage.prefs.setString('TOKEN', token)
+  }
+
+  static get platform(): DevicePlatform {
+    return AppStorage.parts().appInfo.platform
+  }
+
+  /**
+   * Loads the store, creates the shared HTTP client and stores the session-expiry hook. Runs for
+   * every new launch page; only the loading is awaited, and if it fails nothing else happens.
+   */
+  static async init(hook: () => void): Promise<void> {
+    const parts = AppStorage.parts()
+    await parts.store.load()
+    AppStorage.loaded = true
+    ApiClient.sharedClient = new HttpClient(config().apiBaseUrl, parts.transport(), 60_000)
+    AppStorage.getVersion().then(
+      (version) => {
+        ApiClient.appVersion ??= version
+      },
+      () => {
+        // The first request asks again and fails with the error itself.
+      },
+    )
+    ApiClient.setTokenExpiredHook(hook)
+  }
+
+  static getString(key: string): string {
+    return AppStorage.prefs.getString(key) ?? ''
+  }
+
+  static getBool(key: string, fallback = false): boolean {
+    return AppStorage.prefs.getBool(key) ?? fallback
+  }
+
+  static getInt(key: string): number {
+    return AppStorage.prefs.getInt(key) ?? 0
+  }
+
+  /** The app's version name, "" where the platform has none. */
+  static getVersion(): Promise<string> {
+    return AppStorage.parts().appInfo.getVersion()
+  }
+
+  /** A time-based id made once per installation (and again after the store is cleared). */
+  static async getDeviceId(): Promise<string> {
+    const stored = AppStorage.getString('DEVICE')
+    if (stored !== '') return stored
+    const id = uuidV1()
+    AppStorage.prefs.setString('DEVICE', id)
+    return id
+  }
+
+  private static parts(): Platform {
+    AppStorage.platformParts ??= { store: defaultStore(SECRET_KEYS), appInfo: defaultAppInfo(), transport: defaultTransport }
+    return AppStorage.platformParts
+  }
+}
