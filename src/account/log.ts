@@ -1,9 +1,8 @@
-// The account subsystem's debug log: plain lines with fixed prefixes. Phone numbers are masked
+// The account subsystem's debug lines go to the one debug-log sink. Phone numbers are masked
 // before they get here; tokens never do.
+import { debugLog } from '@/service'
 
-export function debugLog(line: string): void {
-  console.debug(line)
-}
+export { debugLog }
 
 /** The failure handler that only writes the error to the debug log. */
 export function logError(error: unknown): void {

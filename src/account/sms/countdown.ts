@@ -36,9 +36,15 @@ export class Countdown {
     if (seconds > 0) this.handle = this.ticker.setInterval(() => this.tick(), 1000)
   }
 
+  /** Stops the timer for good: its page has closed. */
   dispose(): void {
     this.disposed = true
     this.stopTimer()
+  }
+
+  /** Undoes dispose when the same page mounts again (React's development double mount). */
+  activate(): void {
+    this.disposed = false
   }
 
   private tick(): void {
