@@ -23,3 +23,15 @@ export {
 } from './json-reader.ts'
 export { pathId } from './path.ts'
 export { asFlag, asInt, asPage, asRecord, asRecordList, asText, asUntyped } from './result-patterns.ts'
+export { APP_PREFERENCE_KEYS } from './preference-keys.ts'
+export { ApiService } from './api-service.ts'
+
+// Records and bodies.
+export { AlbumItem } from './records/album-item.ts'
+export { UserBrief } from './records/user-brief.ts'
+export { UserProfile } from './records/user-profile.ts'
+export { ProfileAlbumEntry, ProfileUpdate, type ProfileEdits } from './records/profile-update.ts'
+export { AimOption, FaceCheckResult, IdentityRecord, LoginResult, SeekTypeOption } from './records/account.ts'
+export { FaceMatchRequest, FaceVerifyRequest, IdentifyRequest, LoginRequest, OneKeyLoginRequest, RepairRequest } from './records/account-requests.ts'
+export { AgreementLink, VersionCheck, VersionInfo } from './records/start-up.ts'
+export { SmsCodeRequest } from './records/sms-code-request.ts'
