@@ -1,0 +1,41 @@
+// Camera and photo access come from the Camera plugin (which also reports iOS's "limited"
+// photo access). The microphone goes through the web view's getUserMedia, which Capacitor turns
+// into the system's own prompt.
+import { Camera, type PermissionStatus as CameraPermissions } from '@capacitor/camera'
+import type { PermissionKind, PermissionStatus, PermissionsPort } from '@/platform/permissions/types'
+import { WebPermissions } from '@/platform/permissions/web'
+
+function mapState(state: CameraPermissions['camera']): PermissionStatus {
+  switch (state) {
+    case 'granted':
+      return 'granted'
+    case 'limited':
+      return 'limited'
+    case 'denied':
+      return 'denied'
+    default:
+      // "prompt" and Android's "prompt-with-rationale": the system can still ask.
+      return 'prompt'
+  }
+}
+
+export class NativePermissions implements PermissionsPort {
+  private readonly web = new WebPermissions()
+
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    if (kind === 'microphone') return this.web.status(kind)
+    const s = await Camera.checkPermissions()
+    return mapState(kind === 'camera' ? s.camera : s.photos)
+  }
+
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    if (kind === 'microphone') return this.web.request(kind)
+    const s = await Camera.requestPermissions({ permissions: [kind === 'camera' ? 'camera' : 'photos'] })
+    return mapState(kind === 'camera' ? s.camera : s.photos)
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    // No settings plugin is bundled yet; callers fall back to telling the user.
+    return false
+  }
+}
