@@ -67,6 +67,10 @@ export async function loadFaceModel(): Promise<FaceModel> {
   fa.nets.tinyFaceDetector.loadFromWeightMap(detectorMap)
   fa.nets.faceLandmark68Net.loadFromWeightMap(landmarkMap)
   const options = new fa.TinyFaceDetectorOptions({ inputSize: 320, scoreThreshold: 0.5 })
+  // The first run compiles the GPU programs (seconds on a slow GPU); do it now, not mid-capture.
+  const blank = document.createElement('canvas')
+  blank.width = blank.height = 64
+  await fa.detectSingleFace(blank, options).withFaceLandmarks()
 
   return {
     async detect(input) {
