@@ -1,0 +1,11 @@
+// The account subsystem's public names.
+export { accountSeam } from '@/account/account-seam'
+export { requireSignedIn } from '@/account/guest/guest-gate'
+export { buildLaunchPage, type LaunchPageRoute } from '@/account/guest/launch-page-route'
+export { createLaunchAccount, type LaunchAccountParts } from '@/account/landing/launch-account'
+export { LandingScreen } from '@/account/landing/LandingScreen'
+export { logError } from '@/account/log'
+export { enterMainPage } from '@/account/onboarding/enter-main'
+export { routeAfterLogin, type RouterCallback } from '@/account/onboarding/router'
+export { PhoneLoginPage } from '@/account/sms/PhoneLoginPage'
+export { SmsCodePage } from '@/account/sms/SmsCodePage'

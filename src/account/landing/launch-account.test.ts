@@ -1,0 +1,198 @@
+// The session restore, the router, one-tap and guest sign-in, run against the real stand-in with
+// a navigator that is not drawn (builders never run, so no page code is needed here).
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { ApiService, AppStorage, LoginRequest } from '@/service'
+import { startClientHarness, type ClientHarness } from '@/service/test-support'
+import { createAppModels, CurrentUserModel } from '@/shell/models'
+import { Navigator, type RouteHandle } from '@/shell/navigator'
+import { INITIAL_LAUNCH_STATE, type LaunchPageState } from '@/shell/launch/launch-state'
+import { clearToasts, visibleToasts } from '@/shell/ui/toast'
+import { createLaunchAccount, type LaunchAccountParts } from '@/account/landing/launch-account'
+
+let harness: ClientHarness
+
+beforeAll(async () => {
+  harness = await startClientHarness()
+})
+afterAll(() => harness.standin.close())
+
+interface Launch {
+  nav: Navigator
+  route: RouteHandle
+  account: LaunchAccountParts
+  state(): LaunchPageState
+  dialogs: string[]
+}
+
+async function launch(stored: Record<string, string | boolean | number>): Promise<Launch> {
+  await harness.launch({ stored })
+  const models = createAppModels()
+  const nav = new Navigator({ models: models.get })
+  const route = nav.replaceAll(() => null, { label: 'launch' })
+  let state: LaunchPageState = { ...INITIAL_LAUNCH_STATE, firstRun: false }
+  const dialogs: string[] = []
+  const account = createLaunchAccount({
+    route,
+    state: () => state,
+    update: (patch) => {
+      state = { ...state, ...patch }
+    },
+    handleConsentAction: (a) => dialogs.push(a),
+    openLoginAgreementDialog: () => dialogs.push('login-agreement'),
+  })
+  return { nav, route, account, state: () => state, dialogs }
+}
+
+const labels = (nav: Navigator) => nav.entries.map((e) => e.label)
+const settle = () => new Promise((r) => setTimeout(r, 150))
+const paths = async (prefix: string) => (await harness.requests()).map((r) => `${r.method} ${r.path}`).filter((p) => p.includes(prefix))
+
+/** A signed-in session of a seeded user in a known onboarding state. */
+async function signInAs(mobile: string): Promise<string> {
+  await ApiService.requestSmsCode(mobile)
+  const outbox = (await (await fetch(`${harness.standin.origin}/__control/outbox`)).json()) as { to: string; text: string }[]
+  const code = outbox.filter((e) => e.to === mobile).at(-1)!.text
+  const reply = await ApiService.loginWithSmsCode(new LoginRequest(code, mobile, 'dev-1'))
+  return reply.data.token!
+}
+
+beforeEach(() => {
+  harness.standin.reset()
+  clearToasts()
+})
+
+describe('restoreSession and the router on the automatic path', () => {
+  it('signed out with a number: one-tap is offered and nothing is requested', async () => {
+    const l = await launch({ isLogin: false, mobile: '13800000001', TOKEN: 'seed-token-1001' })
+    l.account.restoreSession()
+    expect(l.state()).toMatchObject({ signedOut: true, storedMobile: '13800000001', hasStoredNumber: true })
+    await settle()
+    expect(await paths('need/repair')).toEqual([])
+  })
+
+  it('isLogin and mobile absent: signed out without a number', async () => {
+    const l = await launch({})
+    l.account.restoreSession()
+    expect(l.state()).toMatchObject({ signedOut: true, storedMobile: '', hasStoredNumber: false })
+  })
+
+  it('a complete user: the profile is loaded and the main frame is the only route', async () => {
+    const l = await launch({ isLogin: true, mobile: '13800000001', TOKEN: 'seed-token-1001' })
+    l.account.restoreSession()
+    expect(l.state().signedOut).toBe(false)
+    await settle()
+    expect(labels(l.nav)).toEqual(['main'])
+    expect(l.route.model(CurrentUserModel).user.id).toBe(1001)
+  })
+
+  it.each([
+    ['13800000010', 'step-profileBasics'],
+    ['13800000011', 'step-seekingAim'],
+    ['13800000013', 'step-avatarVerify'],
+  ])('user %s gets %s; once the chain ends the router asks again', async (mobile, label) => {
+    const token = await signInAs(mobile)
+    const l = await launch({ isLogin: true, mobile, TOKEN: token })
+    l.account.restoreSession()
+    await settle()
+    expect(labels(l.nav)).toEqual(['launch', label])
+    harness.standin.setSwitch({ endpoint: 'GET need/repair', body: { code: 0, msg: '', data: 1 } })
+    l.route.popAbove()
+    await settle()
+    expect(labels(l.nav)).toEqual(['main'])
+  })
+
+  it('step 4 ("nothing further") enters the main frame', async () => {
+    const token = await signInAs('13800000014')
+    const l = await launch({ isLogin: true, mobile: '13800000014', TOKEN: token })
+    l.account.restoreSession()
+    await settle()
+    expect(labels(l.nav)).toEqual(['main'])
+  })
+
+  it.each([
+    ['an unknown step number', { endpoint: 'GET need/repair', body: { code: 0, msg: '', data: 6 } }],
+    ['a refused request', { endpoint: 'GET need/repair', code: 500 }],
+    ['a failed reply', { endpoint: 'GET need/repair', status: 502 }],
+  ])('%s signs out and offers one-tap', async (_name, sw) => {
+    harness.standin.setSwitch(sw)
+    const l = await launch({ isLogin: true, mobile: '13800000001', TOKEN: 'seed-token-1001' })
+    l.account.restoreSession()
+    await settle()
+    expect(labels(l.nav)).toEqual(['launch'])
+    expect(AppStorage.getBool('isLogin')).toBe(false)
+    expect(AppStorage.getString('TOKEN')).toBe('seed-token-1001')
+    expect(l.state()).toMatchObject({ signedOut: true, hasStoredNumber: true })
+  })
+})
+
+describe('one-tap re-login', () => {
+  it('trades the token, ends a former guest flag and reaches the main frame; a double tap sends once', async () => {
+    const l = await launch({ isLogin: false, tourist: true, mobile: '13800000001', TOKEN: 'seed-token-1001', userId: 1001 })
+    l.account.restoreSession()
+    l.account.actions.onMainButton()
+    l.account.actions.onMainButton()
+    await settle()
+    expect(await paths('one/key')).toEqual(['POST one/key'])
+    expect(AppStorage.getString('TOKEN')).not.toBe('seed-token-1001')
+    expect(AppStorage.getBool('isLogin')).toBe(true)
+    expect(AppStorage.getBool('tourist')).toBe(false)
+    expect(AppStorage.getString('mobile')).toBe('13800000001')
+    expect(labels(l.nav)).toEqual(['main'])
+  })
+
+  it('with an empty token nothing is sent', async () => {
+    const l = await launch({ isLogin: false, mobile: '13800000001', TOKEN: '' })
+    l.account.restoreSession()
+    l.account.actions.onMainButton()
+    await settle()
+    expect(await paths('one/key')).toEqual([])
+  })
+
+  it('a refused one-tap shows nothing and leaves the screen as it was', async () => {
+    const l = await launch({ isLogin: false, mobile: '13800000001', TOKEN: 'stale-token' })
+    l.account.restoreSession()
+    l.account.actions.onMainButton()
+    await settle()
+    expect(visibleToasts()).toEqual([])
+    expect(l.state()).toMatchObject({ signedOut: true, hasStoredNumber: true })
+    expect(labels(l.nav)).toEqual(['launch'])
+  })
+})
+
+describe('the phone path', () => {
+  it('with the box unticked opens the agreement dialog; ticked, it opens the phone page', async () => {
+    const l = await launch({ isLogin: false })
+    l.account.restoreSession()
+    l.account.actions.onMainButton()
+    expect(l.dialogs).toEqual(['login-agreement'])
+    l.account.actions.onToggleAgreement()
+    expect(AppStorage.getBool('AGREE')).toBe(true)
+    l.account.actions.onMainButton()
+    l.account.actions.onMainButton()
+    expect(labels(l.nav)).toEqual(['launch', 'phone-login'])
+  })
+})
+
+describe('guest sign-in', () => {
+  it('writes the guest session and enters the main frame; a double tap signs in once', async () => {
+    const l = await launch({ isLogin: false, mobile: '13800000001' })
+    void l.account.startGuestMode(l.route)
+    void l.account.startGuestMode(l.route)
+    await settle()
+    expect(await paths('tourist')).toEqual(['POST tourist'])
+    expect(AppStorage.getBool('tourist')).toBe(true)
+    expect(AppStorage.getBool('isLogin')).toBe(true)
+    expect(AppStorage.getString('mobile')).toBe('')
+    expect(AppStorage.getString('DEVICE')).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/)
+    expect(labels(l.nav)).toEqual(['main'])
+  })
+
+  it('a failed guest sign-in shows "游客登录失败" and stores nothing', async () => {
+    harness.standin.setSwitch({ endpoint: 'POST tourist', code: 500 })
+    const l = await launch({})
+    await l.account.startGuestMode(l.route)
+    expect(visibleToasts()).toEqual(['游客登录失败'])
+    expect(AppStorage.prefs.has('TOKEN')).toBe(false)
+    expect(labels(l.nav)).toEqual(['launch'])
+  })
+})

@@ -1,0 +1,127 @@
+// The launch page's account side: session restore, guest sign-in, one-tap re-login and the
+// landing screen with its actions. The launch page (the shell) owns the page state and its
+// start-up; it hands this module a host through which the state is read and updated.
+import { ApiService, AppStorage, OneKeyLoginRequest } from '@/service'
+import type { RouteHandle } from '@/shell/navigator'
+import { showToast } from '@/shell/ui/toast'
+import { debugLog, logError, maskPhone } from '@/account/log'
+import type { LaunchAccount, LaunchPageHost } from '@/shell/launch/account-seam'
+import { LandingScreen, type LandingActions } from '@/account/landing/LandingScreen'
+import { enterMainPage } from '@/account/onboarding/enter-main'
+import { routeAfterLogin } from '@/account/onboarding/router'
+import { routerResultAction } from '@/account/onboarding/step-table'
+import { writeSession } from '@/account/session/apply'
+import { singleFlight } from '@/account/single-flight'
+import { PhoneLoginPage } from '@/account/sms/PhoneLoginPage'
+
+export type { LaunchPageHost }
+
+/** The account side of one launch page, with the operations the launch sequence hands over to. */
+export interface LaunchAccountParts extends LaunchAccount {
+  startGuestMode(context: RouteHandle): Promise<void>
+  onOneKeyLoginSuccess(token: string | undefined): void
+  onRouterResult(result: number): void
+  actions: LandingActions
+}
+
+export function createLaunchAccount(host: LaunchPageHost): LaunchAccountParts {
+  const restoreSession = (): void => {
+    const signedOut = !AppStorage.getBool('isLogin')
+    const storedMobile = AppStorage.getString('mobile')
+    if (!signedOut) {
+      host.update({ signedOut, storedMobile })
+      debugLog('自动登录-查询用户信息')
+      void routeAfterLogin(host.route, onRouterResult)
+      return
+    }
+    host.update({ signedOut, storedMobile, hasStoredNumber: storedMobile !== '' })
+    debugLog(`非自动登录${maskPhone(storedMobile)}`)
+  }
+
+  const onRouterResult = (result: number): void => {
+    switch (routerResultAction(result)) {
+      case 'signOutAndRestore':
+        writeSession({ path: 'routerFailed' })
+        restoreSession()
+        return
+      case 'restore':
+        restoreSession()
+        return
+      case 'none':
+        return
+    }
+  }
+
+  const onOneKeyLoginSuccess = (token: string | undefined): void => {
+    writeSession({ path: 'oneTap', token })
+    // Signed in now: the restore hides the sign-in buttons and runs the router, whose every
+    // outcome then leads on (to the main frame, or back to the signed-out screen).
+    restoreSession()
+  }
+
+  const startGuestMode = singleFlight(async (context: RouteHandle) => {
+    let result
+    try {
+      const device = await AppStorage.getDeviceId()
+      const reply = await ApiService.loginAsGuest(device)
+      result = reply.data ?? {}
+      writeSession({ path: 'guest', result })
+    } catch (error) {
+      logError(error)
+      showToast('游客登录失败')
+      return
+    }
+    await enterMainPage(context)
+  })
+
+  const oneTap = singleFlight(async () => {
+    const token = AppStorage.getString('TOKEN')
+    if (token === '') return
+    try {
+      const reply = await ApiService.loginWithOneKey(new OneKeyLoginRequest(token, host.state().storedMobile))
+      onOneKeyLoginSuccess(reply.data)
+    } catch (error) {
+      // No message: the screen stays as it was (a 401 has already opened a new launch page).
+      logError(error)
+    }
+  })
+
+  const startLogin = (useStoredNumber: boolean): void => {
+    if (useStoredNumber) {
+      void oneTap()
+      return
+    }
+    if (!host.state().agreed) {
+      host.openLoginAgreementDialog()
+      return
+    }
+    // A second tap while the phone page is opening pushes nothing more.
+    if (!host.route.isTop()) return
+    void host.route.push(() => <PhoneLoginPage />, { label: 'phone-login' }).then(() => restoreSession())
+  }
+
+  const actions: LandingActions = {
+    onMainButton: () => {
+      const s = host.state()
+      startLogin(s.hasStoredNumber ? s.signedOut : false)
+    },
+    onOtherNumber: () => startLogin(false),
+    onToggleAgreement: () => {
+      const agreed = !host.state().agreed
+      host.update({ agreed })
+      AppStorage.prefs.setBool('AGREE', agreed)
+    },
+    onUserAgreement: () => host.handleConsentAction('REGISTER'),
+    onPrivacyPolicy: () => host.handleConsentAction('PRIVACY'),
+    onGuestButton: () => void startGuestMode(host.route),
+  }
+
+  return {
+    restoreSession,
+    startGuestMode,
+    onOneKeyLoginSuccess,
+    onRouterResult,
+    actions,
+    renderLanding: (state) => <LandingScreen state={state} actions={actions} />,
+  }
+}

@@ -1,0 +1,50 @@
+// The onboarding router: asks the service which onboarding step is due and opens it, or enters
+// the main frame when none is.
+import { ApiService } from '@/service'
+import type { RouteHandle } from '@/shell/navigator'
+import { debugLog, logError } from '@/account/log'
+import { enterMainPage } from '@/account/onboarding/enter-main'
+import { stepPages } from '@/account/onboarding/step-pages'
+import { ROUTER_FAILED, stepAction } from '@/account/onboarding/step-table'
+
+export type RouterCallback = (result: number) => void
+
+/**
+ * Runs the router from `route`. The callback gets 0 when the router could not act and the step's
+ * result when a pushed step page's route completes. Callers need not wait; the promise settles
+ * once the router has acted (for guards against a second run).
+ */
+export async function routeAfterLogin(route: RouteHandle, callback?: RouterCallback): Promise<void> {
+  let step: number | undefined
+  try {
+    const reply = await ApiService.fetchRepairStep()
+    if (reply.code !== 0) {
+      callback?.(ROUTER_FAILED)
+      return
+    }
+    step = reply.data
+  } catch (error) {
+    logError(error)
+    callback?.(ROUTER_FAILED)
+    return
+  }
+  const action = stepAction(step)
+  try {
+    switch (action.kind) {
+      case 'enterMain':
+        await enterMainPage(route)
+        return
+      case 'push':
+        void route.push(stepPages[action.step], { label: `step-${action.step}` }).then(() => callback?.(action.result))
+        return
+      case 'unknown':
+        // A step this client does not know: the same as a failed request, so nobody is stranded.
+        debugLog(`未知的资料步骤: ${String(step)}`)
+        callback?.(ROUTER_FAILED)
+        return
+    }
+  } catch (error) {
+    logError(error)
+    callback?.(ROUTER_FAILED)
+  }
+}
