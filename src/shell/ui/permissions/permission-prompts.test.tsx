@@ -1,0 +1,107 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FakePermissions, setPermissions, type PermissionKind, type PermissionStatus } from '@/platform/permissions'
+import type { RouteHandle } from '@/shell/navigator'
+import {
+  requestCameraPermission,
+  requestMicrophonePermission,
+  requestStoragePermission,
+} from '@/shell/ui/permissions/permission-prompts'
+import { flush, mountNavigator } from '@/shell/ui/test/mount-navigator'
+import { clearToasts, visibleToasts } from '@/shell/ui/toast'
+
+let perms: FakePermissions
+beforeEach(() => setPermissions((perms = new FakePermissions())))
+afterEach(() => {
+  setPermissions(undefined)
+  clearToasts()
+})
+
+const prompts: [string, PermissionKind, (c: RouteHandle, a: () => void) => void, string, boolean][] = [
+  ['camera', 'camera', requestCameraPermission, '应用需要相机拍摄照片的权限', false],
+  ['storage', 'storage', requestStoragePermission, '应用需要储存数据的权限', false],
+  ['microphone', 'microphone', requestMicrophonePermission, '应用需要录制语音的权限', true],
+]
+
+async function start(request: (c: RouteHandle, a: () => void) => void, status: PermissionStatus, kind: PermissionKind) {
+  const m = mountNavigator()
+  perms.set(kind, status)
+  const action = vi.fn()
+  act(() => request(m.page, action))
+  await flush()
+  return { ...m, action }
+}
+
+describe.each(prompts)('the %s prompt', (_name, kind, request, text, runsOnCancel) => {
+  it.each(['granted', 'limited'] as const)('%s: runs the action at once without a dialog', async (status) => {
+    const { action, overlays } = await start(request, status, kind)
+    expect(action).toHaveBeenCalledTimes(1)
+    expect(overlays()).toEqual([])
+  })
+
+  it('explains, then a grant in the system prompt runs the action once', async () => {
+    perms.onRequest = () => 'granted'
+    const { action, overlays } = await start(request, 'prompt', kind)
+    expect(screen.getByText(text)).toBeTruthy()
+    expect(action).not.toHaveBeenCalled()
+    fireEvent.click(screen.getByText('同意'))
+    await flush()
+    expect(perms.requests).toEqual([kind])
+    expect(action).toHaveBeenCalledTimes(1)
+    expect(overlays()).toEqual([])
+  })
+
+  it('a refusal that may be asked again shows the dialog again', async () => {
+    const { action, overlays } = await start(request, 'prompt', kind)
+    fireEvent.click(screen.getByText('同意'))
+    await flush()
+    expect(overlays()).toEqual(['permission-explain'])
+    expect(action).not.toHaveBeenCalled()
+  })
+
+  it(`"取消" ${runsOnCancel ? 'still runs' : 'does not run'} the action; back runs nothing`, async () => {
+    const first = await start(request, 'prompt', kind)
+    fireEvent.click(screen.getByText('取消'))
+    await flush()
+    expect(first.action).toHaveBeenCalledTimes(runsOnCancel ? 1 : 0)
+    expect(first.overlays()).toEqual([])
+    first.view.unmount()
+    const second = await start(request, 'prompt', kind)
+    act(() => void second.nav.back())
+    await flush()
+    expect(second.action).not.toHaveBeenCalled()
+    expect(second.overlays()).toEqual([])
+  })
+
+  it('a tap outside the card leaves the dialog open', async () => {
+    const { overlays } = await start(request, 'denied', kind)
+    fireEvent.click(screen.getByTestId('nav-barrier'))
+    expect(overlays()).toEqual(['permission-explain'])
+  })
+})
+
+describe('a permission refused for good', () => {
+  it.each([
+    [true, []],
+    [false, ['请在系统设置中开启权限']],
+  ])('"同意" opens the settings page (can open: %s) instead of asking again, and ends', async (canOpen, toasts) => {
+    perms.canOpenSettings = canOpen
+    const { action, overlays } = await start(requestCameraPermission, 'denied', 'camera')
+    fireEvent.click(screen.getByText('同意'))
+    await flush()
+    expect(perms.settingsOpened).toBe(1)
+    expect(perms.requests).toEqual([])
+    expect(overlays()).toEqual([])
+    expect(action).not.toHaveBeenCalled()
+    expect(visibleToasts()).toEqual(toasts)
+  })
+})
+
+it('a failing status query ends the call silently', async () => {
+  perms.failWith = new Error('no plugin')
+  const { action, overlays } = await start(requestStoragePermission, 'prompt', 'storage')
+  expect(action).not.toHaveBeenCalled()
+  expect(overlays()).toEqual([])
+  expect(visibleToasts()).toEqual([])
+})

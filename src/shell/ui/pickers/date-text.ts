@@ -1,0 +1,52 @@
+// Dates travel between pickers and pages as "YYYY-MM-DD" texts in local time.
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** Year in plain digits, month and day with two digits: 3 March 2005 → "2005-03-03". */
+export function formatDateText(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`
+}
+
+/**
+ * Reads "YYYY-MM-DD" (anything after the day, such as a time, is ignored) as local midnight.
+ * Undefined for a text that is not such a date. `new Date("YYYY-MM-DD")` would read it as UTC.
+ */
+export function parseDateText(text: string | undefined): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(text?.trim() ?? '')
+  if (!m) return undefined
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const date = new Date(y, mo - 1, d)
+  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : undefined
+}
+
+export interface DateRange {
+  initial: Date
+  min: Date
+  max: Date
+}
+
+/** The earliest and latest dates the date pickers offer when a picker sets no limit. */
+export const FIRST_PICKABLE = new Date(1900, 0, 1)
+export const LAST_PICKABLE = new Date(2100, 11, 31)
+
+/**
+ * Opens on today's month and day 20 years back and allows up to 18 years back. A day that the
+ * target year lacks rolls over (29 February → 1 March).
+ */
+export function birthdayRange(today: Date): DateRange {
+  const y = today.getFullYear()
+  const m = today.getMonth()
+  const d = today.getDate()
+  return { initial: new Date(y - 20, m, d), min: FIRST_PICKABLE, max: new Date(y - 18, m, d) }
+}
+
+const NINETY_DAYS_MS = 90 * 24 * 60 * 60 * 1000
+
+/**
+ * From `start` (now when empty) to 90 days after it, opening on `value` (now when empty). A
+ * text that is not a date counts as empty rather than failing the tap that opened the picker.
+ */
+export function ninetyDayRange(value: string, start: string | undefined, now: Date): DateRange {
+  const min = parseDateText(start) ?? now
+  return { initial: parseDateText(value) ?? now, min, max: new Date(min.getTime() + NINETY_DAYS_MS) }
+}

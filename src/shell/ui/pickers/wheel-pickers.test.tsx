@@ -1,0 +1,80 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  showBirthdayPicker,
+  showNinetyDayDatePicker,
+  showOptionPicker,
+  showYearMonthPicker,
+} from '@/shell/ui/pickers/wheel-pickers'
+import { mountNavigator } from '@/shell/ui/test/mount-navigator'
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2025, 2, 3, 15, 0))
+})
+afterEach(() => vi.useRealTimers())
+
+const options = [
+  { id: 7, nick: '18-25' },
+  { id: 8, nick: '26-35' },
+]
+
+type Mounted = ReturnType<typeof mountNavigator>
+
+const pickers: [string, (m: Mounted, cb: (...a: unknown[]) => void) => void, unknown[]][] = [
+  ['birthday', (m, cb) => showBirthdayPicker(m.page, cb), ['2005-03-03']],
+  ['90-day', (m, cb) => showNinetyDayDatePicker(m.page, cb, '', {}), ['2025-03-03']],
+  ['90-day with a value', (m, cb) => showNinetyDayDatePicker(m.page, cb, '2025-04-10', { start: '2025-04-01' }), ['2025-04-10']],
+  ['year-month', (m, cb) => showYearMonthPicker(m.page, cb), [2025, 3]],
+  ['option', (m, cb) => showOptionPicker(m.page, options, cb), [options[0]]],
+]
+
+describe.each(pickers)('the %s picker', (_name, show, reported) => {
+  it('"确定" without moving the wheel closes the sheet, then reports the initial choice', () => {
+    const m = mountNavigator()
+    const seen: unknown[][] = []
+    act(() => show(m, (...args) => seen.push([...args, m.overlays().length])))
+    fireEvent.click(screen.getByText('确定'))
+    expect(seen).toEqual([[...reported, 0]])
+  })
+
+  it.each([
+    ['"取消"', () => fireEvent.click(screen.getByText('取消'))],
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('nav-barrier'))],
+    ['back', (m: Mounted) => void m.nav.back()],
+  ])('%s closes it without a report', (_how, close) => {
+    const m = mountNavigator()
+    const cb = vi.fn()
+    act(() => show(m, cb))
+    act(() => close(m))
+    expect(m.overlays()).toEqual([])
+    expect(cb).not.toHaveBeenCalled()
+  })
+})
+
+describe('showOptionPicker', () => {
+  it('shows every nick and reports nothing for an empty list', () => {
+    const m = mountNavigator()
+    act(() => void showOptionPicker(m.page, options, vi.fn()))
+    expect(screen.getByText('26-35')).toBeTruthy()
+    m.view.unmount()
+    const n = mountNavigator()
+    const cb = vi.fn()
+    act(() => void showOptionPicker(n.page, [], cb))
+    fireEvent.click(screen.getByText('确定'))
+    expect(cb).not.toHaveBeenCalled()
+  })
+})
+
+describe('date pickers', () => {
+  it('label months with plain numbers and let the birthday wheel reach back decades', () => {
+    const m = mountNavigator()
+    act(() => void showBirthdayPicker(m.page, vi.fn()))
+    expect(screen.getByText('1900')).toBeTruthy()
+    expect(screen.getByText('2007')).toBeTruthy()
+    expect(screen.queryByText('2008')).toBeNull()
+    expect(screen.getAllByText('12').length).toBeGreaterThan(0)
+    expect(screen.queryByText(/月/)).toBeNull()
+  })
+})
