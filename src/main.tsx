@@ -1,11 +1,25 @@
+// The composition root: creates the app-wide models, fills the seams between subsystems and
+// starts the root app. Nothing is awaited before the first render.
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { BootPlaceholder } from '@/shell/BootPlaceholder'
+import { accountSeam } from '@/account'
+import { appExit, WebAppExit } from '@/platform/app-exit'
+import { setAccountSeam } from '@/shell/launch/account-seam'
+import { createAppModels } from '@/shell/models'
+import { RootApp } from '@/shell/root/RootApp'
+
+// TODO(lead): call `maybeMountUiGallery()` from '@/shell/ui/gallery/mount' here (return when it
+// took over the page) once the shared-UI gallery lands.
 
 const container = document.getElementById('root')
 if (!container) throw new Error('no #root element')
-createRoot(container).render(
+setAccountSeam(accountSeam)
+const models = createAppModels()
+const root = createRoot(container)
+const exit = appExit()
+if (exit instanceof WebAppExit) exit.onExit(() => root.unmount())
+root.render(
   <StrictMode>
-    <BootPlaceholder />
+    <RootApp models={models} />
   </StrictMode>,
 )

@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures.ts'
+
+const consent = (page: Page) => page.locator('[data-route="first-run-consent"]')
+const mainFrame = (page: Page) => page.getByTestId('main-tab-page')
+
+async function firstStartAsGuest(page: Page) {
+  await page.goto('/')
+  await expect(consent(page)).toBeVisible()
+  await consent(page).getByRole('button', { name: '同意', exact: true }).click()
+  await expect(mainFrame(page)).toBeVisible()
+}
+
+test('first start: consent, agree, guest session, main frame with four tabs as the only route', async ({ page }) => {
+  await page.goto('/')
+  await expect(consent(page)).toBeVisible()
+  // Behind the dialog the landing screen shows none of its sign-in buttons.
+  await expect(page.getByText('手机号码登录')).toBeHidden()
+  await expect(page.getByText('本号码一键登录')).toBeHidden()
+
+  await consent(page).getByRole('button', { name: '同意', exact: true }).click()
+  await expect(mainFrame(page)).toBeVisible()
+  for (const tab of ['discover', 'square', 'messages', 'mine']) await expect(page.getByTestId(`tab-${tab}`)).toBeVisible()
+  await expect(page.locator('[data-route]')).toHaveCount(1)
+
+  // A guest may switch to tabs 0 and 1 but meets the guest gate on the messages tab.
+  await page.getByTestId('tab-square').click()
+  await expect(page.getByTestId('tab-square')).toHaveAttribute('aria-selected', 'true')
+  await page.getByTestId('tab-messages').click()
+  await expect(page.locator('[data-route="guest-sign-up"]')).toBeVisible()
+  await expect(page.getByTestId('tab-square')).toHaveAttribute('aria-selected', 'true')
+})
+
+test('first start: a consent link opens the agreement above the dialog, and back returns to it', async ({ page }) => {
+  await page.goto('/')
+  await consent(page).getByText('《用户协议》').click()
+  const web = page.locator('[data-route="web-page"]')
+  await expect(web).toBeVisible()
+  await expect(web.locator('iframe')).toHaveAttribute('sandbox', '')
+  await page.evaluate(() => history.back())
+  await expect(web).toHaveCount(0)
+  await expect(consent(page)).toBeVisible()
+})
+
+test('first start: "不同意并退出APP" ends the app, and the next start asks again', async ({ page }) => {
+  await page.goto('/')
+  await consent(page).getByText('不同意并退出APP').click()
+  await expect(page.locator('html')).toHaveAttribute('data-app-exit', '0')
+  await expect(consent(page)).toHaveCount(0)
+  await page.reload()
+  await expect(consent(page)).toBeVisible()
+})
+
+test('later start with an update offered: back and the barrier leave it; "忽略此版本" restores the session', async ({ page, standin }) => {
+  await firstStartAsGuest(page)
+  standin.setSwitch({
+    endpoint: 'GET version',
+    body: {
+      code: 0,
+      msg: '',
+      data: {
+        hasNew: true,
+        newest: { url: 'https://updates.example.invalid/app-2.0.0.apk', version: '2.0.0', brief: '修复了一些问题', avoid: false, avoidData: false },
+        current: { url: '', version: '1.0.0', brief: '', avoid: false, avoidData: false },
+      },
+    },
+  })
+  await page.reload()
+  const prompt = page.locator('[data-route="update-prompt"]')
+  await expect(prompt.getByText('是否升级到2.0.0版本？')).toBeVisible()
+  await expect(prompt.getByText('修复了一些问题')).toBeVisible()
+  await page.evaluate(() => history.back())
+  await page.mouse.click(10, 10)
+  await expect(prompt).toBeVisible()
+  await prompt.getByText('忽略此版本').click()
+  await expect(prompt).toHaveCount(0)
+  // The guest's session is restored: the router leads to the main frame again.
+  await expect(mainFrame(page)).toBeVisible()
+})
+
+test('later start: an update without an https address is not offered', async ({ page, standin }) => {
+  await firstStartAsGuest(page)
+  standin.setSwitch({
+    endpoint: 'GET version',
+    body: { code: 0, msg: '', data: { hasNew: true, newest: { url: 'http://updates.example.invalid/app.apk', version: '2.0.0' } } },
+  })
+  await page.reload()
+  await expect(mainFrame(page)).toBeVisible()
+  await expect(page.locator('[data-route="update-prompt"]')).toHaveCount(0)
+})
+
+test('later start: a failed version request shows "网络错误" and still restores the session', async ({ page, standin }) => {
+  await firstStartAsGuest(page)
+  standin.setSwitch({ endpoint: 'GET version', status: 500 })
+  await page.reload()
+  await expect(page.getByText('网络错误')).toBeVisible()
+  await expect(mainFrame(page)).toBeVisible()
+})
+
+/** A later start of a signed-in member (seeded user 1001), set up before the app loads once. */
+async function seedSignedInMember(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    const prefs: Record<string, unknown> = { FIRST: false, AGREE: true, isLogin: true, tourist: false, TOKEN: 'seed-token-1001', mobile: '13800000001', userId: 1001 }
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v))
+  })
+}
+
+test("a signed-in member's later start restores the session into the main frame", async ({ page }) => {
+  await seedSignedInMember(page)
+  await page.goto('/')
+  await expect(mainFrame(page)).toBeVisible()
+  await page.getByTestId('tab-mine').click()
+  await expect(page.getByTestId('tab-mine')).toHaveAttribute('aria-selected', 'true')
+})
+
+test('a 401 from any request while the main frame shows: one fresh launch page, stack cleared, signed out', async ({ page, standin }) => {
+  await seedSignedInMember(page)
+  // The frame's city request meets an expired session a moment after the frame is up; the
+  // other requests of that moment fail the same way and must not restart the app again.
+  standin.setSwitch({ endpoint: 'POST upload/city', code: 401, msg: '登录已过期', delayMs: 800 })
+  await page.goto('/')
+  await expect(mainFrame(page)).toBeVisible()
+  await expect(page.getByTestId('launch-page')).toBeVisible()
+  await expect(mainFrame(page)).toHaveCount(0)
+  await expect(page.locator('[data-route]')).toHaveCount(1)
+  // Signed out with the number kept: the landing screen offers one-tap re-login.
+  await expect(page.getByText('本号码一键登录')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe('false')
+})

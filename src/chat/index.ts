@@ -1,0 +1,2 @@
+export { ImService } from '@/chat/im-service'
+export { MessagesTab } from '@/chat/MessagesTab'

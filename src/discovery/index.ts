@@ -1,0 +1,2 @@
+export { DiscoverTabPage } from '@/discovery/DiscoverTabPage'
+export { SquareTabPage } from '@/discovery/SquareTabPage'

@@ -1,0 +1,1 @@
+export { MineTabPage } from '@/profile/MineTabPage'

@@ -1,0 +1,27 @@
+import { useEffect, useState, useSyncExternalStore } from 'react'
+import { useRoute, type Navigator, type RouteHandle } from '@/shell/navigator'
+import { LaunchPageController } from '@/shell/launch/launch-controller'
+import '@/shell/launch/launch-page.css'
+
+/** The first page of the app and the page every ended session returns to. */
+export function LaunchPage() {
+  const route = useRoute()
+  // One controller per page: its start-up runs once even when React mounts the page twice.
+  const [controller] = useState(() => new LaunchPageController(route, openFreshLaunchPage))
+  useSyncExternalStore(controller.subscribe, () => controller.version)
+  useEffect(() => {
+    void controller.start()
+  }, [controller])
+  return (
+    <div className="launch-page" data-testid="launch-page">
+      {controller.renderLanding()}
+    </div>
+  )
+}
+
+export const LAUNCH_ROUTE_LABEL = 'launch'
+
+/** Replaces every route (dialogs and toasts included) with a fresh launch page. */
+export function openFreshLaunchPage(target: Navigator | RouteHandle): void {
+  target.replaceAll(() => <LaunchPage />, { label: LAUNCH_ROUTE_LABEL })
+}

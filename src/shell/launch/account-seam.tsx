@@ -1,0 +1,72 @@
+/**
+ * The seam between the launch page (shell) and the account subsystem. The shell owns the page,
+ * its state and its start-up; the account side restores the session, signs a guest in, draws
+ * the landing screen and guards guest actions. The composition root (main.tsx) fills the seam
+ * with `setAccountSeam` before the first render; the shell never imports the account code.
+ *
+ *   setAccountSeam({
+ *     createLaunchAccount(host) {            // once per launch page
+ *       return {
+ *         restoreSession() { ... host.update({ signedOut, storedMobile, hasStoredNumber }) ... },
+ *         startGuestMode(context) { ... },
+ *         renderLanding(state) { return <LandingScreen state={state} actions={...} /> },
+ *       }
+ *     },
+ *     requireSignedIn(context, action) { ... },
+ *   })
+ *
+ * Until it is filled a stand-in keeps the app usable: the session restore only reads the flags,
+ * the landing screen is a plain "游客模式" button, and guest mode opens the main tab frame.
+ */
+import type { ReactNode } from 'react'
+import { AppStorage } from '@/service'
+import type { RouteHandle } from '@/shell/navigator'
+import type { LaunchPageState } from '@/shell/launch/launch-state'
+import { standInAccountSeam } from '@/shell/launch/stand-in-account'
+
+/** What the launch page offers the account side. */
+export interface LaunchPageHost {
+  /** The launch page's own route. */
+  route: RouteHandle
+  /** The page's state as it stands now. */
+  state(): LaunchPageState
+  /** A state update of the page. */
+  update(patch: Partial<LaunchPageState>): void
+  /** The consent actions ("REGISTER", "PRIVACY", "Login-AGREE", ...). */
+  handleConsentAction(action: string): void
+  /** Opens the sign-in agreement dialog; its actions go to handleConsentAction. */
+  openLoginAgreementDialog(): void
+}
+
+/** The account side of one launch page. */
+export interface LaunchAccount {
+  /** Re-reads the session flags into the page's state and, when signed in, leads on. */
+  restoreSession(): void
+  /** Guest sign-in, then the main tab frame. */
+  startGuestMode(context: RouteHandle): void | Promise<void>
+  /** The landing screen for the page's state. */
+  renderLanding(state: LaunchPageState): ReactNode
+}
+
+export interface AccountSeam {
+  createLaunchAccount(host: LaunchPageHost): LaunchAccount
+  /** The guest gate: runs action for a signed-in user, offers a guest to sign up instead. */
+  requireSignedIn(context: RouteHandle, action: () => void): void
+}
+
+let filled: AccountSeam | undefined
+
+export function setAccountSeam(seam: AccountSeam): void {
+  filled = seam
+}
+
+export function accountSeam(): AccountSeam {
+  return filled ?? standInAccountSeam
+}
+
+/** The session restore as far as the shell can do it alone: read the flags, nothing more. */
+export function readSessionFlags(host: LaunchPageHost): void {
+  const signedOut = !AppStorage.getBool('isLogin')
+  const storedMobile = AppStorage.getString('mobile')
+  host.update(signedOut ? { signedOut, storedMobile, hasStoredNumber: storedMobile !== '' } : { signedOut, storedMobile })
+}
