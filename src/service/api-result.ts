@@ -32,8 +32,8 @@ export class PageResult<T> {
     readonly pages: number | undefined,
   ) {}
 
-  /** True when no further page should be asked for (also when the count is missing or 0). */
+  /** True when no further page should be asked for: no count, the last page, or an empty page. */
   get isLastPage(): boolean {
-    return this.pages === undefined || this.page >= this.pages
+    return this.pages === undefined || this.page >= this.pages || this.list.length === 0
   }
 }

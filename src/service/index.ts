@@ -35,3 +35,20 @@ export { AimOption, FaceCheckResult, IdentityRecord, LoginResult, SeekTypeOption
 export { FaceMatchRequest, FaceVerifyRequest, IdentifyRequest, LoginRequest, OneKeyLoginRequest, RepairRequest } from './records/account-requests.ts'
 export { AgreementLink, VersionCheck, VersionInfo } from './records/start-up.ts'
 export { SmsCodeRequest } from './records/sms-code-request.ts'
+export { ActiveUser, MatchCandidate } from './records/discovery.ts'
+export { Moment, PublishMomentRequest } from './records/moment.ts'
+export { Bottle } from './records/bottle.ts'
+export { Outing, OutingOption, OutingOptions, OutingSignUp, PublishOutingRequest } from './records/outing.ts'
+export { ChatOpeningInfo, Gift, GiftPayload, GiftRequest, NoticePayload } from './records/chat.ts'
+export {
+  AlbumSettings,
+  AlbumSettingsRequest,
+  BlacklistEntry,
+  LedgerRecord,
+  PrivacyRequest,
+  PrivacySettings,
+  ReportCategory,
+  ReportRequest,
+  VisitorEntry,
+} from './records/settings.ts'
+export { setUploaderFactory, FakeUploader, type Uploader, type UploaderFactory } from './upload/index.ts'

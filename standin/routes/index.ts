@@ -1,9 +1,15 @@
 import type { RouteModule } from '../context.ts'
+import { chatRoutes } from './chat.ts'
+import { discoveryRoutes } from './discovery.ts'
+import { objectStoreRoutes } from './object-store.ts'
+import { profileRoutes } from './profile.ts'
 import { accountRoutes } from './account.ts'
 import { launchRoutes } from './launch.ts'
 import { requestLogRoutes } from './request-log.ts'
+import { settingsRoutes } from './settings.ts'
+import { squareRoutes } from './square.ts'
 import { startUpRoutes } from './start-up.ts'
 import { userRoutes } from './users.ts'
 
 /** Every endpoint module of the stand-in, registered in this order. */
-export const routeModules: RouteModule[] = [requestLogRoutes, startUpRoutes, launchRoutes, accountRoutes, userRoutes]
+export const routeModules: RouteModule[] = [requestLogRoutes, startUpRoutes, launchRoutes, accountRoutes, userRoutes, objectStoreRoutes, discoveryRoutes, squareRoutes, chatRoutes, profileRoutes, settingsRoutes]

@@ -1,0 +1,69 @@
+// Draws every picture that the stand-in's fixtures name (keys "seed/...") into standin/files/.
+// Run: npx tsx scripts/make-seed-pictures.ts [--all]   (--all redraws files that exist)
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { Resvg } from '@resvg/resvg-js'
+import { collectSeedKeys } from './seed/keys.ts'
+import { bottle, giftIcon, landscape, portrait, randomFor, stillLife } from './seed/scenes.ts'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const fixturesDir = join(root, 'standin/fixtures')
+const filesDir = join(root, 'standin/files')
+
+const GIFT_COLOURS: Record<string, string> = {
+  heart: '#FF5C8A', rose: '#E5484D', star: '#FFC83D', diamond: '#5CC8FF',
+  cake: '#FF9AB8', crown: '#FFB020', balloon: '#7B5CFF', car: '#3D8BFF',
+}
+
+/** Sex by user id, from the users fixture, so portraits fit the profile. */
+function sexes(): Map<number, number> {
+  const path = join(fixturesDir, 'users.json')
+  const out = new Map<number, number>()
+  if (!existsSync(path)) return out
+  const data = JSON.parse(readFileSync(path, 'utf8')) as unknown
+  const list = Array.isArray(data) ? data : Object.values((data ?? {}) as Record<string, unknown>).find(Array.isArray) ?? []
+  for (const u of list as { id?: unknown; sex?: unknown }[]) {
+    if (typeof u.id === 'number' && typeof u.sex === 'number') out.set(u.id, u.sex)
+  }
+  return out
+}
+
+export function drawSvgFor(key: string, sexById: Map<number, number>): string {
+  const [, area = '', name = ''] = key.split('/')
+  const base = name.replace(/\.[a-z0-9]+$/i, '')
+  const userId = Number(base.split('-')[0])
+  const woman = sexById.get(userId) === 0 || (!sexById.has(userId) && randomFor(key)() < 0.5)
+  switch (area) {
+    case 'avatar':
+      return portrait(key, 240, 240, woman)
+    case 'album': {
+      const n = Number(base.split('-')[1] ?? 1)
+      if (n % 3 === 1) return portrait(key, 300, 400, woman)
+      return n % 3 === 2 ? landscape(key, 300, 400) : stillLife(key, 300, 400)
+    }
+    case 'gift':
+      return giftIcon(base, GIFT_COLOURS[base] ?? '#FF5C8A')
+    case 'bottle':
+      return bottle(key)
+    default:
+      return randomFor(key)() < 0.6 ? landscape(key, 400, 400) : stillLife(key, 400, 400)
+  }
+}
+
+function main() {
+  const redraw = process.argv.includes('--all')
+  const sexById = sexes()
+  let drawn = 0
+  for (const key of [...collectSeedKeys(fixturesDir)].sort()) {
+    if (!key.endsWith('.png')) continue
+    const out = join(filesDir, key)
+    if (!redraw && existsSync(out)) continue
+    mkdirSync(dirname(out), { recursive: true })
+    writeFileSync(out, new Resvg(drawSvgFor(key, sexById)).render().asPng())
+    drawn++
+  }
+  console.log(`drew ${drawn} picture(s)`)
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main()

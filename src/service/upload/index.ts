@@ -1,0 +1,5 @@
+export { fetchUploadToken, uploadFile } from './upload-file.ts'
+export { setUploaderFactory } from './upload-client.ts'
+export { FakeUploader } from './fake-uploader.ts'
+export { QiniuUploader } from './qiniu-uploader.ts'
+export type { Uploader, UploaderFactory } from './uploader.ts'

@@ -1,0 +1,23 @@
+import { upload } from 'qiniu-js'
+import { config } from '@/config'
+import type { Uploader } from './uploader.ts'
+
+// Parts of 4 MiB, five in flight at a time. The upload host is a setting (so a local stand-in
+// can play the store and no host lookup goes to the vendor), and no usage statistics are sent.
+const PART_SIZE_MB = 4
+const PARTS_AT_ONCE = 5
+
+export class QiniuUploader implements Uploader {
+  put(file: File, token: string): Promise<unknown> {
+    const { uploadHost, uploadProtocol } = config()
+    return new Promise((resolve, reject) => {
+      upload(file, null, token, undefined, {
+        uphost: uploadHost,
+        upprotocol: uploadProtocol,
+        chunkSize: PART_SIZE_MB,
+        concurrentRequestLimit: PARTS_AT_ONCE,
+        disableStatisticsReport: true,
+      }).subscribe({ error: (error: unknown) => reject(error), complete: (reply: unknown) => resolve(reply) })
+    })
+  }
+}
