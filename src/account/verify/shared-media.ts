@@ -1,16 +1,17 @@
-// The pickers and prompts the verification pages use, in one place, so the pages stay unaware of
-// which shared helper or platform port serves them.
-import { mediaPicker, type PickedFile } from '@/platform/media-picker'
-import { isUsable, permissions } from '@/platform/permissions'
+// The pickers and prompts the verification pages use, in one place.
+import type { PickedFile } from '@/platform/media-picker'
 import type { RouteHandle } from '@/shell/navigator'
+import { requestCameraPermission } from '@/shell/ui/permissions/permission-prompts'
+import { showImageSourceSheet } from '@/shell/ui/pickers/media-source-sheet'
 
-/** A photo from the camera or the gallery; null when the user backs out. Call straight from a tap. */
-export function pickPhoto(_context: RouteHandle): Promise<PickedFile | null> {
-  return mediaPicker().pick('image', 'gallery')
+/** A photo from the camera or the gallery through the source sheet; null when the user backs out. */
+export function pickPhoto(context: RouteHandle): Promise<PickedFile | null> {
+  return new Promise((resolve) => {
+    showImageSourceSheet(context, resolve)
+  })
 }
 
 /** Runs `action` once the camera may be used; does nothing when the user declines. */
-export async function withCameraPermission(_context: RouteHandle, action: () => void): Promise<void> {
-  const port = permissions()
-  if (isUsable(await port.status('camera')) || isUsable(await port.request('camera'))) action()
+export function withCameraPermission(context: RouteHandle, action: () => void): void {
+  requestCameraPermission(context, action)
 }

@@ -6,6 +6,7 @@ import { LocalFiles, type LocalFile } from '@/service/local-files'
 import { videoRecorder } from '@/platform/recorder'
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
+import { VideoPlayerView } from '@/shell/ui/media/VideoPlayerView'
 import { showToast } from '@/shell/ui/toast'
 import { debugLog } from '@/account/log'
 import { withCameraPermission } from '@/account/verify/shared-media'
@@ -54,7 +55,7 @@ export function RealNameVideoPage() {
 
   const record = () => {
     if (hasVideo || recording.current) return
-    void withCameraPermission(route, () => {
+    withCameraPermission(route, () => {
       recording.current = true
       videoRecorder()
         .record()
@@ -82,14 +83,7 @@ export function RealNameVideoPage() {
           {look.area === 'picture' ? (
             <img src={assetUrl('assets/pages/personal/18.png')} width={50} height={42} alt="" />
           ) : (
-            <>
-              <video key={heldVideo} src={heldVideo} muted playsInline loop autoPlay />
-              {look.area === 'uploading' && (
-                <div className="video-spinner" aria-label="上传中">
-                  <span />
-                </div>
-              )}
-            </>
+            <VideoPlayerView url={heldVideo} showControls={false} />
           )}
         </div>
         {look.reRecordShown ? (

@@ -1,0 +1,64 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { FakeAppInfo } from '@/platform/app-info'
+import { FakeTransport } from '@/platform/http'
+import { MemoryBackend, TypedStore } from '@/platform/storage'
+import { AppStorage } from '@/service'
+import { createAppModels, ModelsProvider } from '@/shell/models'
+import { Navigator, NavigatorView } from '@/shell/navigator'
+import { requireSignedIn } from '@/account/guest/guest-gate'
+
+async function setUp(stored: Record<string, boolean | string>) {
+  const backend = new MemoryBackend(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])))
+  AppStorage.setPlatform({ store: new TypedStore(backend), appInfo: new FakeAppInfo('web', '1.0.0'), transport: () => new FakeTransport(() => ({ status: 503, bodyText: '' })) })
+  await AppStorage.init(() => {})
+  const models = createAppModels()
+  const nav = new Navigator({ models: models.get })
+  const route = nav.replaceAll(() => <div>main frame</div>, { label: 'main' })
+  render(
+    <ModelsProvider registry={models}>
+      <NavigatorView navigator={nav} />
+    </ModelsProvider>,
+  )
+  return { nav, route }
+}
+
+const labels = (nav: Navigator) => nav.entries.map((e) => e.label)
+
+describe('requireSignedIn', () => {
+  it.each([[{}], [{ tourist: false }]])('runs the action before returning for a signed-in user (%j)', async (stored) => {
+    const { nav, route } = await setUp(stored)
+    const action = vi.fn()
+    requireSignedIn(route, action)
+    expect(action).toHaveBeenCalledTimes(1)
+    expect(labels(nav)).toEqual(['main'])
+  })
+
+  it('offers a guest to sign up; the barrier and the close icon change nothing', async () => {
+    const { nav, route } = await setUp({ tourist: true })
+    const action = vi.fn()
+    act(() => requireSignedIn(route, action))
+    expect(labels(nav)).toEqual(['main', 'guest-sign-up'])
+    nav.barrierTap(nav.entries[1]!.id)
+    expect(labels(nav)).toEqual(['main', 'guest-sign-up'])
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '关闭' }))
+    })
+    expect(labels(nav)).toEqual(['main'])
+    expect(action).not.toHaveBeenCalled()
+    expect(AppStorage.getBool('tourist')).toBe(true)
+  })
+
+  it('"立即开始" ends the guest session and leaves a fresh launch page as the only route', async () => {
+    const { nav, route } = await setUp({ tourist: true, isLogin: true, TOKEN: 'guest-token', mobile: '' })
+    act(() => requireSignedIn(route, () => {}))
+    act(() => {
+      fireEvent.click(screen.getByText('立即开始'))
+    })
+    expect(labels(nav)).toEqual(['launch'])
+    expect(AppStorage.getBool('isLogin')).toBe(false)
+    expect(AppStorage.getBool('tourist')).toBe(false)
+    expect(AppStorage.getString('TOKEN')).toBe('guest-token')
+  })
+})

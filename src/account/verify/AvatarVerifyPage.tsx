@@ -1,0 +1,142 @@
+// The last onboarding step for women: a photo as avatar that the service checks for one clear
+// face, then a live capture matched against it, then the photo's upload.
+import { useEffect, useRef, useState } from 'react'
+import { ApiService, FaceMatchRequest, FaceVerifyRequest } from '@/service'
+import { LocalFiles, type LocalFile } from '@/service/local-files'
+import { useRoute } from '@/shell/navigator'
+import { assetUrl } from '@/shell/ui/assets/asset-url'
+import { showLoadingDialog } from '@/shell/ui/loading-dialog'
+import { showToast } from '@/shell/ui/toast'
+import { debugLog } from '@/account/log'
+import { popToFirst } from '@/account/onboarding/steps/pop-to-first'
+import { FaceCaptureService } from '@/account/verify/face-capture-service'
+import { fileToBase64 } from '@/account/verify/file-base64'
+import { pickPhoto } from '@/account/verify/shared-media'
+import '@/account/onboarding/steps/steps.css'
+
+const EXAMPLES = [
+  ['assets/pages/repair/6.png', '模糊不清'],
+  ['assets/pages/repair/7.png', '非人物照片'],
+  ['assets/pages/repair/8.png', '多人合照'],
+] as const
+
+export function AvatarVerifyPage() {
+  const route = useRoute()
+  const [photo, setPhoto] = useState<LocalFile>()
+  const [reference, setReference] = useState('')
+  const [accepted, setAccepted] = useState(false)
+  const alive = useRef(true)
+  const matching = useRef(false)
+  const picked = useRef<string[]>([])
+
+  useEffect(() => {
+    alive.current = true
+    void FaceCaptureService.init()
+    const held = picked.current
+    return () => {
+      alive.current = false
+      void FaceCaptureService.release()
+      for (const path of held) LocalFiles.release(path)
+    }
+  }, [])
+
+  const checkAvatar = async (file: LocalFile | null) => {
+    if (!file || !alive.current) return
+    picked.current.push(file.path)
+    // A new photo starts over: a reference belongs to the photo it was given for, so a rejected
+    // photo can never be matched against an earlier one's reference and uploaded.
+    setPhoto(file)
+    setReference('')
+    setAccepted(false)
+    const loading = showLoadingDialog(route, '人脸检测中...')
+    try {
+      const head = await fileToBase64(file.file)
+      const reply = await ApiService.verifyAvatarFace(new FaceVerifyRequest(head))
+      loading.close()
+      if (!alive.current) return
+      const check = reply.data
+      if (check.code !== 0) {
+        showToast(check.data || '头像验证失败')
+        return
+      }
+      setReference(check.data)
+      setAccepted(check.data !== '')
+    } catch (error) {
+      debugLog(`头像验证失败: ${String(error)}`)
+      loading.close()
+      if (alive.current) showToast('头像验证失败')
+    }
+  }
+
+  const onPhotoTap = () => {
+    pickPhoto(route).then(
+      (file) => void checkAvatar(file),
+      (error: unknown) => debugLog(`选择照片失败: ${String(error)}`),
+    )
+  }
+
+  const startFaceMatch = async () => {
+    if (!photo || reference === '' || matching.current) return
+    matching.current = true
+    try {
+      let image: string
+      try {
+        image = (await FaceCaptureService.start()).image
+      } catch (error) {
+        // The page stays: the user can try again, or leave by back.
+        debugLog(`人脸采集失败: ${String(error)}`)
+        if (alive.current) showToast('人脸验证失败')
+        return
+      }
+      if (!alive.current) return
+      if (image === '') {
+        showToast('人脸验证失败')
+        return
+      }
+      const loading = showLoadingDialog(route, '认证中...')
+      let matched = false
+      try {
+        matched = (await ApiService.matchFace(new FaceMatchRequest(reference, image))).data === true
+      } catch (error) {
+        debugLog(`人脸比对失败: ${String(error)}`)
+      }
+      if (!matched) {
+        loading.close()
+        if (alive.current) showToast('人脸验证失败')
+        return
+      }
+      try {
+        await ApiService.uploadFile(photo.file.size, photo.path)
+      } catch (error) {
+        debugLog(`头像上传失败: ${String(error)}`)
+        loading.close()
+        if (alive.current) showToast('头像上传失败')
+        return
+      }
+      loading.close()
+      popToFirst(route)
+    } finally {
+      matching.current = false
+    }
+  }
+
+  return (
+    <div className="step-page avatar-page" data-page="avatar-verify">
+      <h1 className="step-title">头像验证</h1>
+      <button type="button" className="avatar-circle" aria-label="选择头像" onClick={onPhotoTap}>
+        <img src={photo ? photo.path : assetUrl('assets/pages/repair/4.png')} alt="" />
+      </button>
+      <div className="avatar-examples">
+        {EXAMPLES.map(([src, caption]) => (
+          <figure key={caption}>
+            <img src={assetUrl(src)} alt="" />
+            <figcaption>{caption}</figcaption>
+          </figure>
+        ))}
+      </div>
+      <button type="button" className={accepted ? 'avatar-next accepted' : 'avatar-next'} onClick={() => void startFaceMatch()}>
+        下一步
+      </button>
+    </div>
+  )
+}
