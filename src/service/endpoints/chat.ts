@@ -6,8 +6,9 @@ import { ChatOpeningInfo, Gift, type GiftRequest } from '@/service/records/chat'
 import { PrivacySettings } from '@/service/records/settings'
 import { asFlag, asInt, asRecord, asRecordList, asUntyped } from '@/service/result-patterns'
 import { checkedInt } from './request-parts.ts'
+import type { WithData } from './copied.ts'
 
-export async function fetchGifts(): Promise<ApiResult<Gift[]>> {
+export async function fetchGifts(): Promise<WithData<Gift[]>> {
   return asRecordList(await ApiClient.get('gifts'), Gift.fromJson)
 }
 
@@ -19,7 +20,7 @@ export async function sendGift(request: GiftRequest): Promise<ApiResult<number>>
 }
 
 /** The other user's numeric id goes in the query as "id". */
-export async function fetchChatOpening(userId: number): Promise<ApiResult<ChatOpeningInfo>> {
+export async function fetchChatOpening(userId: number): Promise<WithData<ChatOpeningInfo>> {
   return asRecord(await ApiClient.get('speech', { id: checkedInt(userId, 'a user id') }), ChatOpeningInfo.fromJson)
 }
 
@@ -28,7 +29,7 @@ export async function fetchChatAllowance(userId: number): Promise<ApiResult<numb
   return asInt(await ApiClient.get(`chat/${pathId(userId)}`))
 }
 
-export async function fetchUserPrivacy(userId: number): Promise<ApiResult<PrivacySettings>> {
+export async function fetchUserPrivacy(userId: number): Promise<WithData<PrivacySettings>> {
   return asRecord(await ApiClient.get(`privacy/${pathId(userId)}`), PrivacySettings.fromJson)
 }
 

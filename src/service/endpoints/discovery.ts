@@ -4,6 +4,7 @@ import type { ApiResult, PageResult } from '@/service/api-result'
 import { ActiveUser, MatchCandidate } from '@/service/records/discovery'
 import { asInt, asPage, asRecord } from '@/service/result-patterns'
 import { flagText, pageQuery } from './request-parts.ts'
+import type { WithData } from './copied.ts'
 
 export async function fetchActiveUsers(page: number): Promise<PageResult<ActiveUser>> {
   return asPage(await ApiClient.get('active/list', pageQuery(page, 20)), page, ActiveUser.fromJson, { listRequired: true })
@@ -15,6 +16,6 @@ export async function fetchMatchTimes(): Promise<ApiResult<number>> {
 }
 
 /** The flag travels inside the path, not as a query map. */
-export async function fetchMatch(useCrystal: boolean): Promise<ApiResult<MatchCandidate>> {
+export async function fetchMatch(useCrystal: boolean): Promise<WithData<MatchCandidate>> {
   return asRecord(await ApiClient.get(`match?useCrystal=${flagText(useCrystal)}`), MatchCandidate.fromJson)
 }

@@ -4,7 +4,7 @@ import type { ApiResult, PageResult } from '@/service/api-result'
 import { pathId } from '@/service/path'
 import { AlbumSettings, ReportCategory, VisitorEntry, type AlbumSettingsRequest, type ReportRequest } from '@/service/records/settings'
 import { asInt, asPage, asRecord, asRecordList, asUntyped } from '@/service/result-patterns'
-import { copied } from './copied.ts'
+import { copied, type WithData } from './copied.ts'
 import { checkedInt, flagText, pageQuery } from './request-parts.ts'
 
 /** Names the item by its position in the album, not by its id. */
@@ -12,7 +12,7 @@ export async function deleteAlbumItem(pos: number): Promise<ApiResult> {
   return copied(await ApiClient.delete(`album/${pathId(pos)}`))
 }
 
-export async function fetchAlbumSettings(): Promise<ApiResult<AlbumSettings>> {
+export async function fetchAlbumSettings(): Promise<WithData<AlbumSettings>> {
   return asRecord(await ApiClient.get('self/album'), AlbumSettings.fromJson)
 }
 
@@ -26,7 +26,7 @@ export async function unlockAlbum(id: number, useCrystal: boolean): Promise<ApiR
   return asInt(await ApiClient.post('album/unlock', { id: checkedInt(id, 'a user id'), useCrystal }))
 }
 
-export async function fetchReportCategories(): Promise<ApiResult<ReportCategory[]>> {
+export async function fetchReportCategories(): Promise<WithData<ReportCategory[]>> {
   return asRecordList(await ApiClient.get('categories'), ReportCategory.fromJson)
 }
 

@@ -4,7 +4,7 @@ import type { ApiResult, PageResult } from '@/service/api-result'
 import { RequestArgumentError } from '@/service/errors'
 import { BlacklistEntry, LedgerRecord, type PrivacyRequest } from '@/service/records/settings'
 import { asFlag, asPage, asRecordList, asText } from '@/service/result-patterns'
-import { copied } from './copied.ts'
+import { copied, type WithData } from './copied.ts'
 import { checkedInt, pageQuery } from './request-parts.ts'
 
 export async function updatePrivacy(request: PrivacyRequest): Promise<ApiResult<boolean>> {
@@ -25,7 +25,7 @@ export async function cancelAccount(): Promise<ApiResult> {
 }
 
 /** `month` is the calendar month 1-12; the service counts months from 0. */
-export async function fetchLedger(year: number, month: number): Promise<ApiResult<LedgerRecord[]>> {
+export async function fetchLedger(year: number, month: number): Promise<WithData<LedgerRecord[]>> {
   checkedInt(year, 'a year')
   if (!Number.isSafeInteger(month) || month < 1 || month > 12) throw new RequestArgumentError('a month is 1 to 12')
   return asRecordList(await ApiClient.get('consume', { year, month: month - 1 }), LedgerRecord.fromJson)

@@ -7,11 +7,12 @@ import { Moment, type PublishMomentRequest } from '@/service/records/moment'
 import { Outing, OutingOptions, OutingSignUp, type PublishOutingRequest } from '@/service/records/outing'
 import { asInt, asPage, asRecord, asRecordList, asUntyped } from '@/service/result-patterns'
 import { flagText, pageQuery } from './request-parts.ts'
+import type { WithData } from './copied.ts'
 
 const ROWS = 20
 
 /** The flag travels inside the path, not as a query map. */
-export async function pickBottle(useCrystal: boolean): Promise<ApiResult<Bottle>> {
+export async function pickBottle(useCrystal: boolean): Promise<WithData<Bottle>> {
   return asRecord(await ApiClient.get(`bottles/pick?useCrystal=${flagText(useCrystal)}`), Bottle.fromJson)
 }
 
@@ -30,7 +31,7 @@ export async function fetchMyMoments(page: number): Promise<PageResult<Moment>> 
   return asPage(await ApiClient.get('dynamic/my', pageQuery(page, ROWS)), page, Moment.fromJson, { listRequired: false })
 }
 
-export async function fetchMoment(id: number): Promise<ApiResult<Moment>> {
+export async function fetchMoment(id: number): Promise<WithData<Moment>> {
   return asRecord(await ApiClient.get(`dynamic/${pathId(id)}`), Moment.fromJson)
 }
 
@@ -57,11 +58,11 @@ export async function fetchMyOutings(page: number): Promise<PageResult<Outing>> 
   return asPage(await ApiClient.get('appointment/my', pageQuery(page, ROWS)), page, Outing.fromJson, { listRequired: true })
 }
 
-export async function fetchOuting(id: number): Promise<ApiResult<Outing>> {
+export async function fetchOuting(id: number): Promise<WithData<Outing>> {
   return asRecord(await ApiClient.get(`appointment/${pathId(id)}`), Outing.fromJson)
 }
 
-export async function fetchOutingSignUps(id: number): Promise<ApiResult<OutingSignUp[]>> {
+export async function fetchOutingSignUps(id: number): Promise<WithData<OutingSignUp[]>> {
   return asRecordList(await ApiClient.get(`appointment/${pathId(id)}/sign-up`), OutingSignUp.fromJson)
 }
 
@@ -87,6 +88,6 @@ export async function publishOuting(request: PublishOutingRequest): Promise<ApiR
   return asUntyped(await ApiClient.post('appointment/release', request.toJson()))
 }
 
-export async function fetchOutingOptions(): Promise<ApiResult<OutingOptions>> {
+export async function fetchOutingOptions(): Promise<WithData<OutingOptions>> {
   return asRecord(await ApiClient.get('appointment/items'), OutingOptions.fromJson)
 }
