@@ -1,5 +1,4 @@
 import { useSyncExternalStore } from 'react'
-import { ProgressBar } from 'antd-mobile'
 import type { RouteHandle } from '@/shell/navigator'
 import { Observable } from '@/shell/models/observable'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
@@ -62,8 +61,11 @@ function UpdatePrompt({ version, brief, onUpdate, onIgnore, progress }: UpdatePr
             </button>
           </>
         ) : (
-          <div className="update-prompt-progress" aria-label="下载进度">
-            <ProgressBar percent={Math.round(fraction * 100)} text style={{ '--fill-color': '#000' }} />
+          <div className="update-prompt-progress" role="progressbar" aria-valuenow={Math.round(fraction * 100)} aria-valuemin={0} aria-valuemax={100}>
+            <div className="update-prompt-track">
+              <div className="update-prompt-fill" style={{ width: `${fraction * 100}%` }} />
+            </div>
+            <span className="update-prompt-percent">{`${Math.round(fraction * 100)}%`}</span>
           </div>
         )}
       </div>

@@ -1,0 +1,231 @@
+// The launch sequence against the real stand-in over 127.0.0.1, with the account side, the exit
+// port and the installer replaced by recorders.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { overrideConfig } from '@/config'
+import { FakeAppExit, setAppExit } from '@/platform/app-exit'
+import { FakeAppInfo } from '@/platform/app-info'
+import { FetchTransport } from '@/platform/http'
+import { FakeInstaller, setUpdateInstaller } from '@/platform/installer'
+import { MemoryBackend, TypedStore } from '@/platform/storage'
+import { ApiClient, AppStorage, VersionCheck } from '@/service'
+import { Navigator } from '@/shell/navigator'
+import { clearToasts, visibleToasts } from '@/shell/ui/toast'
+import { openWebPage } from '@/shell/web-page/open-web-page'
+import { setAccountSeam } from '@/shell/launch/account-seam'
+import { LaunchPageController, resetLaunchRestartGuard } from '@/shell/launch/launch-controller'
+// The stand-in lives outside src/, beyond the @/ alias.
+// eslint-disable-next-line no-restricted-imports
+import { startStandin, type RunningStandin } from '../../../standin/server.ts'
+
+let standin: RunningStandin
+const account = { restoreSession: vi.fn(), startGuestMode: vi.fn() }
+
+beforeAll(async () => {
+  standin = await startStandin(0)
+  overrideConfig({ apiBaseUrl: `${standin.origin}/pair/`, imageBaseUrl: `${standin.origin}/files/` })
+  setAccountSeam({
+    createLaunchAccount: () => ({ ...account, renderLanding: () => null }),
+    requireSignedIn: (_c, action) => action(),
+  })
+})
+afterAll(() => standin.close())
+
+let backend: MemoryBackend
+let exit: FakeAppExit
+let installer: FakeInstaller
+
+beforeEach(() => {
+  standin.reset()
+  clearToasts()
+  resetLaunchRestartGuard()
+  account.restoreSession.mockReset()
+  account.startGuestMode.mockReset()
+  exit = new FakeAppExit()
+  setAppExit(exit)
+  installer = new FakeInstaller()
+  setUpdateInstaller(installer)
+})
+
+/** A launch page on a fresh navigator, as at app start, with these preferences stored. */
+async function launch(stored: Record<string, string | boolean | number> = {}) {
+  backend = new MemoryBackend(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])))
+  AppStorage.setPlatform({ store: new TypedStore(backend), appInfo: new FakeAppInfo('android', '1.0.0'), transport: () => new FetchTransport() })
+  AppStorage.channel = undefined
+  ApiClient.appVersion = undefined
+  const nav = new Navigator()
+  const opener = vi.fn((n: Navigator) => {
+    n.replaceAll(() => null, { label: 'launch' })
+  })
+  const route = nav.replaceAll(() => null, { label: 'launch' })
+  const page = new LaunchPageController(route, opener)
+  await page.start()
+  return { nav, page, opener }
+}
+
+const labels = (nav: Navigator) => nav.entries.map((e) => e.label)
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 5000 })
+const later = { FIRST: false, isLogin: true }
+
+function offer(newest: Record<string, unknown>) {
+  standin.setSwitch({ endpoint: 'GET version', body: { code: 0, msg: '', data: { hasNew: true, newest, current: { avoid: false, avoidData: true } } } })
+}
+
+describe('first start', () => {
+  it('opens the consent dialog after a zero-delay timer and runs no version check', async () => {
+    const { nav, page } = await launch()
+    expect(page.state.firstRun).toBe(true)
+    expect(labels(nav)).toEqual(['launch'])
+    await until(() => labels(nav).includes('first-run-consent'))
+    expect(account.restoreSession).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, boolean, number[]]>([
+    ['REJECT', true, [0]],
+    ['REJECT', false, []],
+    ['reject', true, []],
+    ['', true, []],
+  ])('action %j with exit allowed=%s ends the app with %j', async (action, canExit, codes) => {
+    exit = new FakeAppExit(canExit)
+    setAppExit(exit)
+    const { nav, page } = await launch()
+    await until(() => labels(nav).includes('first-run-consent'))
+    page.handleConsentAction(action)
+    expect(exit.exitCodes).toEqual(codes)
+    expect(labels(nav)).toContain('first-run-consent')
+    expect(AppStorage.getBool('FIRST', true)).toBe(true)
+  })
+
+  it('"AGREE" stores FIRST false and the version flags, offers no update and starts the guest session', async () => {
+    offer({ url: 'https://x.example/app.apk', version: '9.9.9' })
+    const { nav, page } = await launch()
+    page.handleConsentAction('AGREE')
+    expect(page.state.firstRun).toBe(false)
+    await until(() => account.startGuestMode.mock.calls.length === 1)
+    expect(AppStorage.getBool('FIRST', true)).toBe(false)
+    expect([AppStorage.getBool('AVOID'), AppStorage.getBool('AVOID-DATA')]).toEqual([false, true])
+    expect(labels(nav)).not.toContain('update-prompt')
+  })
+
+  it('"AGREE" with a failing version request shows "游客登录失败" and signs nobody in', async () => {
+    standin.setSwitch({ endpoint: 'GET version', status: 500 })
+    const { page } = await launch()
+    page.handleConsentAction('AGREE')
+    await until(() => visibleToasts().includes('游客登录失败'))
+    expect(account.startGuestMode).not.toHaveBeenCalled()
+  })
+})
+
+describe('later start', () => {
+  it('without an update stores the flags and restores the session', async () => {
+    standin.setSwitch({ endpoint: 'GET version', body: { code: 0, msg: '', data: { hasNew: false } } })
+    const { page } = await launch({ ...later, AGREE: true })
+    expect(page.state).toMatchObject({ firstRun: false, agreed: true })
+    await until(() => account.restoreSession.mock.calls.length === 1)
+    // A reply without "current" gives both flags their default, true.
+    expect([AppStorage.getBool('AVOID'), AppStorage.getBool('AVOID-DATA')]).toEqual([true, true])
+  })
+
+  it('a failed version request shows "网络错误" and restores with the flags stored last time', async () => {
+    standin.setSwitch({ endpoint: 'GET version', drop: true })
+    await launch({ ...later, AVOID: true })
+    await until(() => account.restoreSession.mock.calls.length === 1)
+    expect(visibleToasts()).toContain('网络错误')
+    expect(AppStorage.getBool('AVOID')).toBe(true)
+  })
+
+  it.each([
+    ['no newest record', undefined],
+    ['an empty address', { url: '', version: '2.0' }],
+    ['a plain http address', { url: 'http://x.example/app.apk', version: '2.0' }],
+    ['a file address', { url: 'file:///sdcard/app.apk', version: '2.0' }],
+  ])('"hasNew" with %s is no update', async (_n, newest) => {
+    standin.setSwitch({ endpoint: 'GET version', body: { code: 0, msg: '', data: { hasNew: true, ...(newest ? { newest } : {}) } } })
+    const { nav } = await launch(later)
+    await until(() => account.restoreSession.mock.calls.length === 1)
+    expect(labels(nav)).not.toContain('update-prompt')
+  })
+
+  it('the update prompt: download progress, an installer error gives the buttons back, installing closes it and restores', async () => {
+    offer({ url: 'https://x.example/app-2.apk', version: '2.0.0', brief: 'b' })
+    const { nav, page } = await launch(later)
+    await until(() => labels(nav).includes('update-prompt'))
+    expect(nav.back()).toBe('blocked')
+    page.startUpdateDownload()
+    expect(installer.started).toEqual(['https://x.example/app-2.apk'])
+    const progress = vi.spyOn(page.updatePrompt!, 'setProgress')
+    installer.emit({ status: 'DOWNLOADING', value: '42' })
+    expect(progress).toHaveBeenLastCalledWith(0.42)
+    installer.emit({ status: 'ERROR', value: '下载更新失败' })
+    expect(visibleToasts()).toContain('下载更新失败')
+    expect(progress).toHaveBeenLastCalledWith(undefined)
+    expect(account.restoreSession).not.toHaveBeenCalled()
+    installer.emit({ status: 'INSTALLING', value: '' })
+    expect(labels(nav)).not.toContain('update-prompt')
+    expect(account.restoreSession).toHaveBeenCalledTimes(1)
+  })
+
+  it('"忽略此版本" closes the prompt and restores the session', async () => {
+    offer({ url: 'https://x.example/app-2.apk', version: '2.0.0' })
+    const { nav, page } = await launch(later)
+    await until(() => labels(nav).includes('update-prompt'))
+    page.closeUpdateDialog()
+    expect(labels(nav)).toEqual(['launch'])
+    expect(account.restoreSession).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('session expiry', () => {
+  it('several 401 replies replace the stack once, sign out, and every request still fails', async () => {
+    standin.setSwitch({ endpoint: 'GET version', code: 401, msg: '登录过期' })
+    const { opener } = await launch(later)
+    const results = await Promise.allSettled([ApiClient.get('version'), ApiClient.get('version')])
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected'])
+    expect(opener).toHaveBeenCalledTimes(1)
+    expect(AppStorage.getBool('isLogin')).toBe(false)
+  })
+
+  it('a page opened by the hook that meets 401 again while starting does not restart once more', async () => {
+    const { page, opener } = await launch({ FIRST: false, isLogin: true })
+    standin.setSwitch({ endpoint: 'GET version', code: 401, msg: '登录过期' })
+    page.onSessionExpired()
+    expect(opener).toHaveBeenCalledTimes(1)
+    // The fresh page's own start-up meets the same expired session.
+    const nav = new Navigator()
+    const fresh = new LaunchPageController(nav.replaceAll(() => null), opener)
+    await fresh.start()
+    await until(() => visibleToasts().includes('网络错误'))
+    expect(opener).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('agreement links', () => {
+  it('with no address stored, the link fetches the addresses first and then opens the page above', async () => {
+    standin.setSwitch({ endpoint: 'GET agreement', status: 500, times: 1 })
+    const { nav, page } = await launch(later)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(AppStorage.getString('REGISTER')).toBe('')
+    page.handleConsentAction('REGISTER')
+    await until(() => labels(nav).includes('web-page'))
+    expect(AppStorage.getString('REGISTER')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//)
+  })
+
+  it('an address still empty after the fetch gives a toast, not a blank page', async () => {
+    const { nav, page } = await launch(later)
+    page.openAgreement('NO-SUCH-CODE', (url) => openWebPage(url, '用户协议', page.route))
+    await until(() => visibleToasts().includes('页面地址无效'))
+    expect(labels(nav)).toEqual(['launch'])
+  })
+
+  it('"Login-AGREE" ticks the box and stores AGREE, nothing else', async () => {
+    const { nav, page } = await launch(later)
+    page.handleConsentAction('Login-AGREE')
+    expect(page.state.agreed).toBe(true)
+    expect(AppStorage.getBool('AGREE')).toBe(true)
+    expect(labels(nav)).toEqual(['launch'])
+  })
+})
+
+it('VersionCheck defaults stay as the launch sequence reads them', () => {
+  const v = VersionCheck.fromJson({ hasNew: true })
+  expect([v.newest.url, v.current.avoid, v.current.avoidData]).toEqual(['', true, true])
+})
