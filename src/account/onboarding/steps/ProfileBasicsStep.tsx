@@ -6,7 +6,6 @@ import { useRoute } from '@/shell/navigator'
 import { CurrentUserModel } from '@/shell/models'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { showLoadingDialog } from '@/shell/ui/loading-dialog'
-import { showBirthdayPicker } from '@/shell/ui/pickers/wheel-pickers'
 import { showToast } from '@/shell/ui/toast'
 import { debugLog } from '@/account/log'
 import { basicsComplete, cutNickname } from '@/account/onboarding/steps/nickname'
@@ -46,6 +45,16 @@ export function ProfileBasicsStep() {
     }
   }
 
+  const pickBirthday = () => {
+    // The wheel picker (and the widget kit under it) loads when first wanted.
+    import('@/shell/ui/pickers/wheel-pickers').then(
+      ({ showBirthdayPicker }) => {
+        if (route.isActive()) showBirthdayPicker(route, setBirthday)
+      },
+      (error: unknown) => debugLog(`生日选择器加载失败: ${String(error)}`),
+    )
+  }
+
   const sexPicture = (value: number, src: string, label: string) => (
     <button type="button" aria-label={label} aria-pressed={sex === value} onClick={() => setSex(value)}>
       <img className="sex-picture" src={assetUrl(src)} alt="" />
@@ -62,7 +71,7 @@ export function ProfileBasicsStep() {
         <input type="text" placeholder="请输入你的昵称" value={nickname} onChange={(e) => setNickname(cutNickname(e.target.value))} />
       </label>
       <p className="step-label">请设置您的生日</p>
-      <button type="button" className="step-box" onClick={() => showBirthdayPicker(route, setBirthday)}>
+      <button type="button" className="step-box" onClick={pickBirthday}>
         <span>{birthday}</span>
         <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
           <path d="M9 5l7 7-7 7" fill="none" stroke="#868a9d" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
