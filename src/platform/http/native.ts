@@ -22,7 +22,7 @@ export class NativeTransport implements HttpTransport {
       })
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error)
-      throw new TransportError(/time.?out/i.test(text) ? 'timeout' : 'network')
+      throw new TransportError(/time(d)?.?out/i.test(text) ? 'timeout' : 'network')
     }
     const data: unknown = reply.data
     const bodyText = typeof data === 'string' ? data : data === undefined || data === null ? '' : JSON.stringify(data)
