@@ -1,0 +1,105 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ImService } from '@/chat'
+import { FakeAppInfo } from '@/platform/app-info'
+import { FakeTransport } from '@/platform/http'
+import { MemoryBackend, TypedStore } from '@/platform/storage'
+import { AppStorage } from '@/service'
+import { CurrentUserModel, ModelsProvider, UnreadCounterModel, createAppModels, type ModelRegistry } from '@/shell/models'
+import { Navigator, NavigatorView } from '@/shell/navigator'
+import { setAccountSeam } from '@/shell/launch/account-seam'
+import { MainTabPage } from '@/shell/main/MainTabPage'
+
+const gate = vi.fn()
+
+async function mount(stored: Record<string, unknown>, setUp?: (models: ModelRegistry) => void) {
+  AppStorage.setPlatform({
+    store: new TypedStore(new MemoryBackend(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])))),
+    appInfo: new FakeAppInfo('web', '1.0.0'),
+    // Every request fails at once: the frame's start-up must not depend on its replies.
+    transport: () => new FakeTransport(),
+  })
+  await AppStorage.init(() => {})
+  const models = createAppModels()
+  setUp?.(models)
+  const nav = new Navigator({ models: models.get })
+  nav.replaceAll(() => <MainTabPage />)
+  render(
+    <ModelsProvider registry={models}>
+      <NavigatorView navigator={nav} />
+    </ModelsProvider>,
+  )
+  return models
+}
+
+beforeEach(() => {
+  gate.mockReset()
+  setAccountSeam({
+    createLaunchAccount: () => ({ restoreSession() {}, startGuestMode() {}, renderLanding: () => null }),
+    requireSignedIn: (_context, action) => {
+      gate()
+      if (!AppStorage.getBool('tourist')) action()
+    },
+  })
+})
+
+const selected = (key: string) => screen.getByTestId(`tab-${key}`).getAttribute('aria-selected')
+
+describe('MainTabPage', () => {
+  it('tabs 0 and 1 switch at once; 2 and 3 pass the guest gate, and a guest stays where he is', async () => {
+    await mount({ tourist: true })
+    fireEvent.click(screen.getByTestId('tab-square'))
+    expect(selected('square')).toBe('true')
+    fireEvent.click(screen.getByTestId('tab-mine'))
+    fireEvent.click(screen.getByTestId('tab-messages'))
+    expect(gate).toHaveBeenCalledTimes(2)
+    expect(selected('square')).toBe('true')
+  })
+
+  it('a signed-in user switches to the mine tab at once, and each tab keeps its state', async () => {
+    await mount({ tourist: false })
+    fireEvent.click(screen.getByText('附近'))
+    fireEvent.click(screen.getByTestId('tab-mine'))
+    expect(selected('mine')).toBe('true')
+    fireEvent.click(screen.getByTestId('tab-discover'))
+    expect(screen.getByText('发现 · 附近')).toBeTruthy()
+  })
+
+  it.each([
+    [0, false],
+    [-2, false],
+    [1, true],
+    [5, true],
+  ])('unread count %i: dot shown %s, and never on the selected messages icon', async (count, shown) => {
+    const models = await mount({ tourist: true, isLogin: true })
+    act(() => models.get(UnreadCounterModel).setCount(count))
+    expect(screen.getByTestId('unread-dot').classList.contains('shown')).toBe(shown)
+  })
+
+  it('the selected messages icon has no dot', async () => {
+    const models = await mount({ tourist: false })
+    act(() => models.get(UnreadCounterModel).setCount(3))
+    fireEvent.click(screen.getByTestId('tab-messages'))
+    expect(screen.queryByTestId('unread-dot')).toBeNull()
+  })
+
+  it.each([
+    ['a guest: nothing runs', { tourist: true }, 'sig', 0, 0],
+    ['no userSig: city runs, no chat login', { tourist: false }, '', 1, 0],
+    ['userSig: chat login with tq_user + id', { tourist: false }, 'sig-1', 1, 1],
+  ])('start-up for %s', async (_n, stored, userSig, inits, logins) => {
+    const init = vi.spyOn(ImService, 'init')
+    const login = vi.spyOn(ImService, 'login')
+    await mount(stored, (models) => {
+      const user = models.get(CurrentUserModel).user
+      user.id = 1001
+      user.userSig = userSig
+    })
+    await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(inits))
+    await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(logins))
+    if (logins) expect(login).toHaveBeenCalledWith('tq_user1001', userSig)
+    init.mockRestore()
+    login.mockRestore()
+  })
+})
