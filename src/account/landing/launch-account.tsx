@@ -26,6 +26,8 @@ export interface LaunchAccountParts extends LaunchAccount {
 
 export function createLaunchAccount(host: LaunchPageHost): LaunchAccountParts {
   const restoreSession = (): void => {
+    // A launch page that has been replaced (a session expiry, say) leads nowhere any more.
+    if (!host.route.isActive()) return
     const signedOut = !AppStorage.getBool('isLogin')
     const storedMobile = AppStorage.getString('mobile')
     if (!signedOut) {

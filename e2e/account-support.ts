@@ -1,0 +1,55 @@
+// Shared steps of the account walks: preferences set before the app starts, the stand-in's
+// outbox, and an SMS sign-in with the code the stand-in "sent".
+import type { Page } from '@playwright/test'
+import { expect } from './fixtures.ts'
+
+export type Prefs = Record<string, string | boolean | number>
+
+/** Opens the app with exactly these preferences (Capacitor's web store keeps JSON text). */
+export async function openWith(page: Page, prefs: Prefs): Promise<void> {
+  await page.goto('/')
+  await page.evaluate((p) => {
+    localStorage.clear()
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v))
+  }, prefs)
+  await page.reload()
+}
+
+export async function readPref(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
+  return raw === null ? undefined : JSON.parse(raw)
+}
+
+export async function setSwitch(page: Page, sw: Record<string, unknown>): Promise<void> {
+  const res = await page.request.post('/__control/switch', { data: sw })
+  expect(res.ok()).toBe(true)
+}
+
+/** The last code texted to the number, once the stand-in has sent one. */
+export async function texted(page: Page, mobile: string): Promise<string> {
+  let code: string | undefined
+  await expect
+    .poll(async () => {
+      const outbox = (await (await page.request.get('/__control/outbox')).json()) as { to: string; text: string }[]
+      code = outbox.filter((e) => e.to === mobile).at(-1)?.text
+      return code
+    })
+    .toBeTruthy()
+  return code!
+}
+
+export const route = (page: Page, label: string) => page.locator(`[data-route="${label}"]`)
+export const mainFrame = (page: Page) => page.getByTestId('main-tab-page')
+
+/** From the landing screen with the box ticked: number, texted code, arrow. */
+export async function signInBySms(page: Page, mobile: string): Promise<void> {
+  await page.getByRole('button', { name: '手机号码登录' }).click()
+  await page.getByLabel('手机号').fill(mobile)
+  await page.getByRole('button', { name: '下一步' }).click()
+  const sms = route(page, 'sms-code')
+  await expect(sms.getByText(`+86 ${mobile}`)).toBeVisible()
+  const code = await texted(page, mobile)
+  await sms.getByRole('textbox').first().click()
+  await page.keyboard.type(code)
+  await sms.getByRole('button', { name: '登录' }).click()
+}
