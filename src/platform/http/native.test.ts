@@ -31,7 +31,7 @@ describe('native transport', () => {
     ['The request timed out.', 'timeout'],
     ['Unable to resolve host', 'network'],
   ])('maps a bridge failure "%s" to %s without its text', async (message, kind) => {
-    request.mockRejectedValue(new Error(`${message} https://h/pair/x`))
+    request.mockImplementation(() => Promise.reject(new Error(`${message} https://h/pair/x`)))
     const error = await send().catch((e: unknown) => e)
     expect(error).toBeInstanceOf(TransportError)
     expect((error as InstanceType<typeof TransportError>).kind).toBe(kind)
