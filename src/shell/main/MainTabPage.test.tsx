@@ -18,7 +18,7 @@ async function mount(stored: Record<string, unknown>, setUp?: (models: ModelRegi
     store: new TypedStore(new MemoryBackend(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])))),
     appInfo: new FakeAppInfo('web', '1.0.0'),
     // Every request fails at once: the frame's start-up must not depend on its replies.
-    transport: () => new FakeTransport(),
+    transport: () => new FakeTransport(() => Promise.reject(new Error('offline'))),
   })
   await AppStorage.init(() => {})
   const models = createAppModels()
