@@ -1,21 +1,31 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const request = vi.fn()
-vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request: (o: unknown) => request(o) } }))
+// The bridge call, replaced per test; a plain function, so a rejection is handled only by the code under test.
+let bridge: (options: Record<string, unknown>) => Promise<unknown>
+let seen: Record<string, unknown> | undefined
+vi.mock('@capacitor/core', () => ({
+  CapacitorHttp: {
+    request: (o: Record<string, unknown>) => {
+      seen = o
+      return bridge(o)
+    },
+  },
+}))
 
 const { NativeTransport } = await import('./native.ts')
-const { TransportError } = await import('./types.ts')
 
 const send = () =>
   new NativeTransport().send({ method: 'POST', url: 'https://h/pair/x', headers: [['app', 'ZQ'], ['Authorization', '']], body: '{"b":1,"a":2}', timeoutMs: 60_000 })
 
-beforeEach(() => request.mockReset())
+beforeEach(() => {
+  seen = undefined
+})
 
 describe('native transport', () => {
   it('hands the body over as our own text, with both time-outs', async () => {
-    request.mockResolvedValue({ status: 200, data: '{"code":0}', headers: {} })
+    bridge = async () => ({ status: 200, data: '{"code":0}', headers: {} })
     expect(await send()).toEqual({ status: 200, bodyText: '{"code":0}' })
-    expect(request).toHaveBeenCalledWith(expect.objectContaining({ data: '{"b":1,"a":2}', headers: { app: 'ZQ', Authorization: '' }, connectTimeout: 60_000, readTimeout: 60_000, responseType: 'text' }))
+    expect(seen).toMatchObject({ data: '{"b":1,"a":2}', headers: { app: 'ZQ', Authorization: '' }, connectTimeout: 60_000, readTimeout: 60_000, responseType: 'text' })
   })
 
   it.each([
@@ -23,7 +33,7 @@ describe('native transport', () => {
     [null, ''],
     [7, '7'],
   ])('turns a reply the bridge already parsed (%j) back into text', async (data, text) => {
-    request.mockResolvedValue({ status: 200, data, headers: {} })
+    bridge = async () => ({ status: 200, data, headers: {} })
     expect((await send()).bodyText).toBe(text)
   })
 
@@ -31,10 +41,14 @@ describe('native transport', () => {
     ['The request timed out.', 'timeout'],
     ['Unable to resolve host', 'network'],
   ])('maps a bridge failure "%s" to %s without its text', async (message, kind) => {
-    request.mockImplementation(() => Promise.reject(new Error(`${message} https://h/pair/x`)))
-    const error = await send().catch((e: unknown) => e)
-    expect(error).toBeInstanceOf(TransportError)
-    expect((error as InstanceType<typeof TransportError>).kind).toBe(kind)
+    bridge = async () => {
+      throw new Error(`${message} https://h/pair/x`)
+    }
+    const error = await send().then(
+      () => undefined,
+      (e: unknown) => e,
+    )
+    expect(error).toMatchObject({ name: 'TransportError', kind })
     expect((error as Error).message).not.toContain('https://')
   })
 })
