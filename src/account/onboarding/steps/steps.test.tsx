@@ -1,0 +1,160 @@
+// @vitest-environment jsdom
+import { fireEvent, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ApiError, ApiService, AppStorage, type RepairRequest } from '@/service'
+import { CurrentUserModel } from '@/shell/models'
+import { visibleToasts } from '@/shell/ui/toast'
+import { mountStep, settle } from '@/account/verify/testing/mount-step'
+import { ProfileBasicsStep } from './ProfileBasicsStep'
+import { SeekingAimStep } from './SeekingAimStep'
+import { PartnerTypeStep } from './PartnerTypeStep'
+
+const ok = <T,>(data: T) => ({ code: 0, msg: '', data }) as never
+const bodies = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map(([r]) => JSON.stringify((r as RepairRequest).toJson()))
+const next = () => fireEvent.click(screen.getByRole('button', { name: '下一步' }))
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('profile basics step', () => {
+  it('starts with the default birthday, the man marked and a grey next button that does nothing', async () => {
+    const repair = vi.spyOn(ApiService, 'submitRepair')
+    const { labels } = await mountStep(() => <ProfileBasicsStep />)
+    expect(screen.getByText('2002-08-08')).toBeTruthy()
+    expect(screen.getByRole('button', { name: '男' }).getAttribute('aria-pressed')).toBe('true')
+    expect(screen.getByRole('button', { name: '下一步' }).className).not.toContain('active')
+    next()
+    await settle()
+    expect(labels()).toEqual(['first', 'step'])
+    expect(repair).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a man', 1, '小明', '{"birthday":"2002-08-08","code":"","tags":[],"nick":"小明","type":0,"sex":1,"aim":0}'],
+    ['a woman', 0, '小红', '{"birthday":"2002-08-08","code":"","tags":[],"nick":"小红","type":0,"sex":0,"aim":0}'],
+    ['a nickname of one blank, sent untrimmed', 0, ' ', '{"birthday":"2002-08-08","code":"","tags":[],"nick":" ","type":0,"sex":0,"aim":0}'],
+  ])('sends %s after "确定", keeps the sex and goes on', async (_name, sex, nick, body) => {
+    const repair = vi.spyOn(ApiService, 'submitRepair').mockResolvedValue(ok('杭州'))
+    vi.spyOn(ApiService, 'fetchAims').mockResolvedValue(ok([]))
+    const { labels, models } = await mountStep(() => <ProfileBasicsStep />)
+    fireEvent.change(screen.getByPlaceholderText('请输入你的昵称'), { target: { value: nick } })
+    if (sex === 0) fireEvent.click(screen.getByRole('button', { name: '女' }))
+    next()
+    await settle()
+    expect(labels()).toEqual(['first', 'step', 'sex-confirm'])
+    fireEvent.click(screen.getByText('确定'))
+    await settle()
+    expect(bodies(repair)).toEqual([body])
+    expect(AppStorage.prefs.getInt('SEX')).toBe(sex)
+    expect(models.get(CurrentUserModel).user.city).toBe('杭州')
+    expect(labels()).toEqual(['first', 'step', 'step-seekingAim'])
+  })
+
+  it('"重新选择" sends nothing and lets the user choose again', async () => {
+    const repair = vi.spyOn(ApiService, 'submitRepair')
+    const { labels } = await mountStep(() => <ProfileBasicsStep />)
+    fireEvent.change(screen.getByPlaceholderText('请输入你的昵称'), { target: { value: 'a' } })
+    next()
+    await settle()
+    fireEvent.click(screen.getByText('重新选择'))
+    await settle()
+    expect(labels()).toEqual(['first', 'step'])
+    expect(repair).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the service says no', new ApiError(500, '服务器开小差')],
+    ['no connection', new TypeError('fetch failed')],
+  ])('shows "性别提交失败" when %s, and stores nothing', async (_name, error) => {
+    vi.spyOn(ApiService, 'submitRepair').mockRejectedValue(error)
+    const { labels } = await mountStep(() => <ProfileBasicsStep />)
+    fireEvent.change(screen.getByPlaceholderText('请输入你的昵称'), { target: { value: 'a' } })
+    next()
+    await settle()
+    fireEvent.click(screen.getByText('确定'))
+    await settle()
+    expect(visibleToasts()).toEqual(['性别提交失败'])
+    expect(AppStorage.prefs.getInt('SEX')).toBeUndefined()
+    expect(labels()).toEqual(['first', 'step'])
+  })
+
+  it.each([
+    ['ten characters', '一二三四五六七八九十', '一二三四五六七'],
+    ['emoji kept whole', '😀😀😀😀😀😀😀😀', '😀😀😀😀😀😀😀'],
+  ])('cuts a pasted nickname of %s to seven', async (_name, pasted, kept) => {
+    await mountStep(() => <ProfileBasicsStep />)
+    const field = screen.getByPlaceholderText('请输入你的昵称') as HTMLInputElement
+    fireEvent.change(field, { target: { value: pasted } })
+    expect(field.value).toBe(kept)
+  })
+})
+
+describe('seeking aim step', () => {
+  it('lists the aims in reply order, asks for a choice, then opens the type step', async () => {
+    vi.spyOn(ApiService, 'fetchAims').mockResolvedValue(ok([{ id: 1, name: '恋爱', url: '' }, { id: 2, name: '交友', url: '' }, { id: 3, name: '结婚', url: '' }]))
+    vi.spyOn(ApiService, 'fetchSeekTypes').mockResolvedValue(ok([]))
+    const { labels } = await mountStep(() => <SeekingAimStep />)
+    await settle()
+    expect(screen.getAllByRole('button', { pressed: false }).map((b) => b.textContent)).toEqual(['恋爱', '交友', '结婚'])
+    next()
+    expect(visibleToasts()).toEqual(['请选择态度'])
+    fireEvent.click(screen.getByText('交友'))
+    expect(screen.getByRole('button', { pressed: true }).textContent).toContain('交友')
+    next()
+    await settle()
+    expect(labels()).toEqual(['first', 'step', 'step-partnerType'])
+  })
+})
+
+describe('partner type step', () => {
+  const types = [{ id: 7, name: '温柔', url: '' }, { id: 8, name: '阳光', url: '' }]
+
+  it.each([
+    ['a man (SEX 1): back to the first route', { SEX: 1 }, 1, ['first']],
+    ['a woman (SEX 0): on to the avatar check', { SEX: 0 }, 0, ['first', 'step', 'step-avatarVerify']],
+    ['SEX missing: treated as a woman', {}, 0, ['first', 'step', 'step-avatarVerify']],
+  ])('%s', async (_name, stored, askedSex, after) => {
+    const fetchTypes = vi.spyOn(ApiService, 'fetchSeekTypes').mockResolvedValue(ok(types))
+    const repair = vi.spyOn(ApiService, 'submitRepair').mockResolvedValue(ok('成都'))
+    const { labels, models } = await mountStep(() => <PartnerTypeStep aimId={3} />, stored)
+    await settle()
+    expect(fetchTypes).toHaveBeenCalledWith(askedSex)
+    fireEvent.click(screen.getByText('阳光'))
+    next()
+    await settle()
+    expect(bodies(repair)).toEqual(['{"birthday":"","code":"","tags":[],"nick":"","type":8,"sex":-1,"aim":3}'])
+    expect(models.get(CurrentUserModel).user.city).toBe('成都')
+    expect(labels()).toEqual(after)
+  })
+
+  it.each([
+    ['nothing chosen', undefined, false],
+    ['the service says no', new ApiError(1, '不行'), true],
+    ['no connection', new TypeError('fetch failed'), true],
+  ])('shows "信息提交失败" when %s', async (_name, error, choose) => {
+    vi.spyOn(ApiService, 'fetchSeekTypes').mockResolvedValue(ok(types))
+    const repair = vi.spyOn(ApiService, 'submitRepair').mockRejectedValue(error)
+    const { labels } = await mountStep(() => <PartnerTypeStep aimId={3} />)
+    await settle()
+    if (choose) fireEvent.click(screen.getByText('温柔'))
+    next()
+    await settle()
+    expect(visibleToasts()).toEqual(['信息提交失败'])
+    expect(repair).toHaveBeenCalledTimes(choose ? 1 : 0)
+    expect(labels()).toEqual(['first', 'step'])
+  })
+
+  it('sends once for a double tap', async () => {
+    vi.spyOn(ApiService, 'fetchSeekTypes').mockResolvedValue(ok(types))
+    const repair = vi.spyOn(ApiService, 'submitRepair').mockResolvedValue(ok('成都'))
+    const { labels } = await mountStep(() => <PartnerTypeStep aimId={3} />, { SEX: 0 })
+    await settle()
+    fireEvent.click(screen.getByText('温柔'))
+    next()
+    next()
+    await settle()
+    expect(repair).toHaveBeenCalledTimes(1)
+    expect(labels()).toEqual(['first', 'step', 'step-avatarVerify'])
+  })
+})

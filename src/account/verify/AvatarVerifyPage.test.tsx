@@ -1,0 +1,128 @@
+// @vitest-environment jsdom
+import { fireEvent, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiError, ApiService, FaceCheckResult, type FaceMatchRequest, type FaceVerifyRequest } from '@/service'
+import { FakeFaceCaptureKit, setFaceCaptureKit, type FakeFaceKitScript } from '@/platform/face-capture'
+import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
+import { visibleToasts } from '@/shell/ui/toast'
+import { mountStep, settle } from '@/account/verify/testing/mount-step'
+import { AvatarVerifyPage } from './AvatarVerifyPage'
+
+const ok = <T,>(data: T) => ({ code: 0, msg: '', data }) as never
+const verdict = (code: number, data: string) => ok(Object.assign(new FaceCheckResult(), { code, data }))
+const PHOTO = new Uint8Array([0xfb, 0xff, 0xfe, 0x00, 0x41])
+
+let picker: FakeMediaPicker
+
+beforeEach(() => {
+  picker = new FakeMediaPicker()
+  setMediaPicker(picker)
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  setMediaPicker(undefined)
+})
+
+async function open(kit: FakeFaceKitScript = {}) {
+  const fake = new FakeFaceCaptureKit(kit)
+  setFaceCaptureKit(fake)
+  const mounted = await mountStep(() => <AvatarVerifyPage />)
+  await settle()
+  return { ...mounted, kit: fake }
+}
+
+async function pickPhoto(name = 'me.jpg') {
+  picker.answer({ file: new Blob([PHOTO], { type: 'image/jpeg' }), name })
+  fireEvent.click(screen.getByRole('button', { name: '选择头像' }))
+  await settle()
+  fireEvent.click(screen.getByText('相册上传'))
+  await settle()
+}
+
+const nextButton = () => screen.getByRole('button', { name: '下一步' })
+const gold = () => nextButton().className.includes('accepted')
+
+describe('avatar check', () => {
+  it('sends the photo as standard Base64 under "head"', async () => {
+    const verify = vi.spyOn(ApiService, 'verifyAvatarFace').mockResolvedValue(verdict(0, 'ref-1'))
+    await open()
+    await pickPhoto()
+    expect(verify.mock.calls.map(([r]) => JSON.stringify((r as FaceVerifyRequest).toJson()))).toEqual(['{"head":"+//+AEE="}'])
+  })
+
+  it.each([
+    ['accepted with a reference', () => verdict(0, 'ref-1'), true, []],
+    ['accepted without a reference', () => verdict(0, ''), false, []],
+    ['rejected with the reason', () => verdict(1, '检测到多张人脸'), false, ['检测到多张人脸']],
+    ['a failed request', () => Promise.reject(new ApiError(500, 'boom')), false, ['头像验证失败']],
+  ])('%s', async (_name, reply, isGold, toasts) => {
+    vi.spyOn(ApiService, 'verifyAvatarFace').mockImplementation(reply as never)
+    await open()
+    await pickPhoto()
+    expect(gold()).toBe(isGold)
+    expect(visibleToasts()).toEqual(toasts)
+  })
+
+  it('forgets an accepted photo when a new one is rejected, so the rejected photo is never matched or uploaded', async () => {
+    vi.spyOn(ApiService, 'verifyAvatarFace').mockResolvedValueOnce(verdict(0, 'ref-1')).mockResolvedValueOnce(verdict(1, '照片模糊'))
+    const match = vi.spyOn(ApiService, 'matchFace')
+    const upload = vi.spyOn(ApiService, 'uploadFile')
+    const { kit } = await open()
+    await pickPhoto('good.jpg')
+    expect(gold()).toBe(true)
+    await pickPhoto('blurred.jpg')
+    expect(gold()).toBe(false)
+    fireEvent.click(nextButton())
+    await settle()
+    expect(kit.captures).toEqual([])
+    expect(match).not.toHaveBeenCalled()
+    expect(upload).not.toHaveBeenCalled()
+  })
+
+  it('does nothing on "下一步" before a photo is accepted', async () => {
+    const { kit } = await open()
+    fireEvent.click(nextButton())
+    await settle()
+    expect(kit.captures).toEqual([])
+  })
+})
+
+describe('live face match', () => {
+  type Case = [string, FakeFaceKitScript, (() => unknown) | undefined, (() => unknown) | undefined, string[], boolean, boolean]
+  it.each<Case>([
+    // name, kit, match reply, upload reply, toasts, match sent, popped to the first route
+    ['passes and uploads the photo', {}, () => ok(true), () => Promise.resolve('http://img/1.jpg'), [], true, true],
+    ['the kit did not start: the page stays', { init: 'fail' }, undefined, undefined, ['人脸验证失败'], false, false],
+    ['the capture breaks: the page stays', { capture: 'fail' }, undefined, undefined, ['人脸验证失败'], false, false],
+    ['an abandoned capture is not sent', { capture: { cropImage: '', srcImage: '' } }, undefined, undefined, ['人脸验证失败'], false, false],
+    ['the service says the faces differ', {}, () => ok(false), undefined, ['人脸验证失败'], true, false],
+    ['the match request fails', {}, () => Promise.reject(new ApiError(1, 'x')), undefined, ['人脸验证失败'], true, false],
+    ['the upload fails', {}, () => ok(true), () => Promise.reject(new Error('put failed')), ['头像上传失败'], true, false],
+  ])('%s', async (_name, kitScript, matchReply, uploadReply, toasts, matchSent, popped) => {
+    vi.spyOn(ApiService, 'verifyAvatarFace').mockResolvedValue(verdict(0, 'ref-1'))
+    const match = vi.spyOn(ApiService, 'matchFace').mockImplementation((matchReply ?? (() => ok(true))) as never)
+    const upload = vi.spyOn(ApiService, 'uploadFile').mockImplementation((uploadReply ?? (() => Promise.resolve('http://img/1.jpg'))) as never)
+    const { labels } = await open(kitScript)
+    await pickPhoto()
+    fireEvent.click(nextButton())
+    await settle()
+    expect(visibleToasts()).toEqual(toasts)
+    expect(match.mock.calls.map(([r]) => JSON.stringify((r as FaceMatchRequest).toJson()))).toEqual(matchSent ? ['{"head":"ref-1","face":"ZmFjZQ=="}'] : [])
+    if (uploadReply) expect(upload).toHaveBeenCalledWith(PHOTO.length, expect.stringMatching(/^blob:/))
+    expect(labels()).toEqual(popped ? ['first'] : ['first', 'step'])
+  })
+
+  it('asks the kit for the six actions, and releases it when the page closes', async () => {
+    vi.spyOn(ApiService, 'verifyAvatarFace').mockResolvedValue(verdict(0, 'ref-1'))
+    vi.spyOn(ApiService, 'matchFace').mockResolvedValue(ok(false))
+    const { kit, nav } = await open()
+    await pickPhoto()
+    fireEvent.click(nextButton())
+    await settle()
+    expect(kit.captures).toEqual([['blink', 'openMouth', 'turnLeft', 'turnRight', 'raiseHead', 'lowerHead']])
+    nav.back()
+    await settle()
+    expect(kit.releases).toBe(1)
+  })
+})
