@@ -1,0 +1,57 @@
+// Uploads through the real object-storage SDK in Chromium against the stand-in: a small file by
+// form upload and a 9 MiB file in resumable parts, then compares the stored bytes.
+import { fileURLToPath } from 'node:url'
+import { build, type Rolldown } from 'vite'
+import { probeBytes } from '../src/service/upload/probe-bytes.ts'
+import { expect, test } from './fixtures.ts'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+let probeScript = ''
+
+// The probe is bundled on its own (mode "e2e", same settings as the app's test build) and served
+// on the stand-in's origin, so the page and the store share one origin as in the app.
+test.beforeAll(async () => {
+  const out = (await build({
+    root,
+    mode: 'e2e',
+    configFile: false,
+    logLevel: 'silent',
+    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
+    build: { write: false, minify: false, lib: { entry: 'src/service/upload/upload-probe.ts', formats: ['iife'], name: 'uploadProbeBundle' } },
+  })) as Rolldown.RolldownOutput[]
+  probeScript = out[0]!.output[0].code
+})
+
+test.beforeEach(async ({ page, standin }) => {
+  await page.route(`${standin.origin}/__upload-probe`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: `<!doctype html><html><body><script>${probeScript.replace(/<\/script/g, '<\\/script')}</script></body></html>` }),
+  )
+  await page.goto('/__upload-probe')
+  await page.waitForFunction(() => typeof window.__uploadProbe === 'function')
+})
+
+const MiB = 1024 * 1024
+
+for (const { label, size, seed, name } of [
+  { label: 'a small file by form upload', size: 3000, seed: 11, name: 'small.png' },
+  { label: 'a 9 MiB file in 4 MiB parts', size: 9 * MiB + 5, seed: 29, name: 'clip.mp4' },
+]) {
+  test(`uploads ${label} and stores exactly its bytes`, async ({ page, standin }) => {
+    const requests: string[] = []
+    page.on('request', (r) => {
+      if (!r.url().includes('/__upload-probe')) requests.push(`${r.method()} ${new URL(r.url()).pathname}`)
+    })
+    const address = await page.evaluate((args) => window.__uploadProbe!({ ...args, token: 'seed-token-1001' }), { size, seed, name })
+    expect(address.startsWith(`${standin.origin}/files/u/`)).toBe(true)
+    const stored = Buffer.from(await (await fetch(address)).arrayBuffer())
+    expect(stored.length).toBe(size)
+    expect(stored.equals(Buffer.from(probeBytes(size, seed)))).toBe(true)
+    expect(requests[0]).toBe('GET /pair/qiniu')
+    if (size > 4 * MiB) {
+      const parts = requests.filter((r) => /^PUT \/buckets\/pair-media\/objects\/~\/uploads\/\w+\/\d$/.test(r))
+      expect(parts).toHaveLength(3)
+    } else {
+      expect(requests).toContain('POST /')
+    }
+  })
+}

@@ -1,0 +1,99 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { overrideConfig } from '@/config'
+import { ApiService } from '@/service/api-service'
+import { AppStorage } from '@/service/app-storage'
+import { ApiError, ConversionError, RequestArgumentError } from '@/service/errors'
+import { LocalFiles } from '@/service/local-files'
+import { startClientHarness, type ClientHarness } from '@/service/test-support'
+// eslint-disable-next-line no-restricted-imports
+import { checkUploadToken } from '../../../standin/routes/object-store.ts'
+import { FakeUploader } from './fake-uploader.ts'
+import { setUploaderFactory } from './upload-client.ts'
+import type { Uploader } from './uploader.ts'
+
+let h: ClientHarness
+beforeAll(async () => {
+  h = await startClientHarness()
+})
+afterAll(() => h.standin.close())
+beforeEach(async () => {
+  h.standin.reset()
+  await h.launch()
+  AppStorage.setToken('seed-token-1001')
+})
+afterEach(() => setUploaderFactory(undefined))
+
+/** Plays the upload client over plain fetch, with the form the SDK sends for small files. */
+class FormUploader implements Uploader {
+  async put(file: File, token: string): Promise<unknown> {
+    const form = new FormData()
+    form.append('file', file, file.name)
+    form.append('token', token)
+    form.append('fname', file.name)
+    return (await fetch(`${h.standin.origin}/`, { method: 'POST', body: form })).json()
+  }
+}
+
+const held = (bytes: Uint8Array, name = 'photo.png') => LocalFiles.register(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }), name).path
+
+describe('upload token', () => {
+  it('sends the size as given and returns the data text itself, a token the store accepts', async () => {
+    const token = await ApiService.fetchUploadToken(1234)
+    const r = await h.lastRequest()
+    expect(`${r.method} ${r.path}?${r.query}`).toBe('GET qiniu?size=1234')
+    expect(checkUploadToken(token)).toMatchObject({ fsizeLimit: 1234 })
+  })
+
+  it('fails on data that is not text', async () => {
+    h.standin.setSwitch({ endpoint: 'qiniu', body: { code: 0, msg: 'ok', data: 5 } })
+    await expect(ApiService.fetchUploadToken(1)).rejects.toBeInstanceOf(ConversionError)
+  })
+})
+
+describe('uploadFile', () => {
+  it('stores the held file and gives the image base address followed by the key', async () => {
+    setUploaderFactory(() => new FormUploader())
+    const bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3, 4, 5])
+    const address = await ApiService.uploadFile(bytes.length, held(bytes))
+    expect(address).toMatch(new RegExp(`^${h.standin.origin}/files/u/[0-9a-f]{20}\\.png$`))
+    expect(new Uint8Array(await (await fetch(address)).arrayBuffer())).toEqual(bytes)
+  })
+
+  it('makes a new upload client for every upload', async () => {
+    const made: FakeUploader[] = []
+    setUploaderFactory(() => {
+      const u = new FakeUploader({ reply: { key: 'k/1.png' } })
+      made.push(u)
+      return u
+    })
+    const path = held(new Uint8Array([1]))
+    overrideConfig({ imageBaseUrl: 'https://img.example/' })
+    expect(await ApiService.uploadFile(1, path)).toBe('https://img.example/k/1.png')
+    await ApiService.uploadFile(1, path)
+    overrideConfig({ imageBaseUrl: `${h.standin.origin}/files/` })
+    expect(made).toHaveLength(2)
+    expect(made.every((u) => u.puts.length === 1 && checkUploadToken(u.puts[0]!.token))).toBe(true)
+  })
+
+  it('does not touch the store when the token request fails', async () => {
+    const fake = new FakeUploader()
+    setUploaderFactory(() => fake)
+    h.standin.setSwitch({ endpoint: 'qiniu', code: 500, msg: '服务繁忙' })
+    await expect(ApiService.uploadFile(1, held(new Uint8Array([1])))).rejects.toEqual(new ApiError(500, '服务繁忙'))
+    expect(fake.puts).toEqual([])
+  })
+
+  it.each([
+    ['no key', { reply: { hash: 'x' } }, ConversionError],
+    ['an empty key', { reply: { key: '' } }, ConversionError],
+    ['a store error', { error: new Error('refused') }, Error],
+  ])('fails on %s', async (_name, answer, kind) => {
+    setUploaderFactory(() => new FakeUploader(answer))
+    await expect(ApiService.uploadFile(1, held(new Uint8Array([1])))).rejects.toBeInstanceOf(kind)
+  })
+
+  it('refuses a reference that holds no file, before asking for a token', async () => {
+    await expect(ApiService.uploadFile(1, 'blob:gone')).rejects.toBeInstanceOf(RequestArgumentError)
+    expect(await h.requests()).toEqual([])
+  })
+})
