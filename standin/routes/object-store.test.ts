@@ -22,7 +22,7 @@ async function resumable(token: string, parts: Uint8Array[], key = '~') {
   const etags = []
   for (const [i, part] of parts.entries()) {
     const md5 = createHash('md5').update(part).digest('hex')
-    const res = await fetch(`${base}/${uploadId}/${i + 1}`, { method: 'PUT', headers: { ...auth(token), 'Content-MD5': md5, 'Content-Type': 'application/octet-stream' }, body: part })
+    const res = await fetch(`${base}/${uploadId}/${i + 1}`, { method: 'PUT', headers: { ...auth(token), 'Content-MD5': md5, 'Content-Type': 'application/octet-stream' }, body: part as Uint8Array<ArrayBuffer> })
     etags.push(((await res.json()) as { etag: string }).etag)
   }
   return fetch(`${base}/${uploadId}`, {
@@ -69,10 +69,10 @@ describe('object store', () => {
     const token = issueUploadToken(10)
     const base = `${s.origin}/buckets/pair-media/objects/~/uploads`
     const { uploadId } = (await (await fetch(base, { method: 'POST', headers: auth(token) })).json()) as { uploadId: string }
-    const bad = await fetch(`${base}/${uploadId}/1`, { method: 'PUT', headers: { ...auth(token), 'Content-MD5': '0'.repeat(32) }, body: bytesOf(4) })
+    const bad = await fetch(`${base}/${uploadId}/1`, { method: 'PUT', headers: { ...auth(token), 'Content-MD5': '0'.repeat(32) }, body: bytesOf(4) as Uint8Array<ArrayBuffer> })
     expect(bad.status).toBe(406)
     const form = new FormData()
-    form.append('file', new Blob([bytesOf(4)]), 'a.png')
+    form.append('file', new Blob([bytesOf(4) as Uint8Array<ArrayBuffer>]), 'a.png')
     form.append('token', 'standin-ak:bad:e30=')
     expect((await fetch(`${s.origin}/`, { method: 'POST', body: form })).status).toBe(401)
   })

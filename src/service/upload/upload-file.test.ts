@@ -5,7 +5,6 @@ import { AppStorage } from '@/service/app-storage'
 import { ApiError, ConversionError, RequestArgumentError } from '@/service/errors'
 import { LocalFiles } from '@/service/local-files'
 import { startClientHarness, type ClientHarness } from '@/service/test-support'
-// eslint-disable-next-line no-restricted-imports
 import { checkUploadToken } from '../../../standin/routes/object-store.ts'
 import { FakeUploader } from './fake-uploader.ts'
 import { setUploaderFactory } from './upload-client.ts'
