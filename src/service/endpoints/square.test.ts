@@ -107,6 +107,11 @@ describe('moments', () => {
     const page = await ApiService.fetchMoments(3)
     expect(page).toMatchObject({ list: [], page: 3, pages: 3 })
     expect(page.isLastPage).toBe(true)
+    h.standin.setSwitch({ endpoint: 'dynamic/my', body: { code: 0, msg: 'ok', data: { list: [], pages: 5 } } })
+    // An empty page ends loading even when the count says there is more.
+    expect((await ApiService.fetchMyMoments(2)).isLastPage).toBe(true)
+    h.standin.setSwitch({ endpoint: 'dynamic/list', body: { code: 0, msg: 'ok', data: { list: [] } } })
+    expect((await ApiService.fetchMoments(1)).isLastPage).toBe(true)
     h.standin.setSwitch({ endpoint: 'appointment/list', body: { code: 0, msg: 'ok', data: { pages: 3 } } })
     await expect(ApiService.fetchOutings(3)).rejects.toBeInstanceOf(ConversionError)
   })
