@@ -1,72 +1,19 @@
-import { useEffect, useState } from 'react'
-import { MessagesTab } from '@/chat'
-import { DiscoverTabPage, SquareTabPage } from '@/discovery'
-import { MineTabPage } from '@/profile'
-import { UnreadCounterModel, useModel } from '@/shell/models'
-import { useRoute } from '@/shell/navigator'
-import { assetUrl } from '@/shell/ui/assets/asset-url'
-import { accountSeam } from '@/shell/launch/account-seam'
-import { onEnterMainFrame } from '@/shell/main/main-start-up'
-import './main-tab.css'
+// The main tab frame is loaded on demand: the launch page, the app's first screen, must not
+// wait for the four tab pages (and what they pull in, such as the chat SDK).
+import { lazy, Suspense } from 'react'
 
-const TABS = [
-  { key: 'discover', icon: 3 },
-  { key: 'square', icon: 4 },
-  { key: 'messages', icon: 5 },
-  { key: 'mine', icon: 6 },
-] as const
+const MainTabFrame = lazy(() => import('@/shell/main/MainTabFrame').then((m) => ({ default: m.MainTabFrame })))
+
+/** Starts loading the frame's code ahead of need (after sign-in has begun, say). */
+export function preloadMainTabPage(): void {
+  void import('@/shell/main/MainTabFrame')
+}
 
 /** The frame after sign-in: four tab pages kept alive under a fixed bottom bar. */
 export function MainTabPage() {
-  const route = useRoute()
-  const [currentIndex, setCurrentIndex] = useState(0)
-  const unread = useModel(UnreadCounterModel).count
-  // The start-up runs once per frame, also when React mounts the frame twice.
-  const [entry] = useState(() => ({ done: false }))
-  useEffect(() => {
-    if (entry.done) return
-    entry.done = true
-    onEnterMainFrame(route)
-  }, [entry, route])
-
-  const onTabTap = (index: number) => {
-    if (index < 2) setCurrentIndex(index)
-    else accountSeam().requireSignedIn(route, () => setCurrentIndex(index))
-  }
-
   return (
-    <div className="main-tab-page" data-testid="main-tab-page">
-      <div className="main-tab-body">
-        {[<DiscoverTabPage key="0" />, <SquareTabPage key="1" />, <MessagesTab key="2" />, <MineTabPage key="3" />].map((page, i) => (
-          <section key={i} className="main-tab-pane" hidden={i !== currentIndex} data-tab-index={i}>
-            {page}
-          </section>
-        ))}
-      </div>
-      <nav className="main-tab-bar" role="tablist">
-        {TABS.map((tab, i) => {
-          const selected = i === currentIndex
-          return (
-            <button
-              key={tab.key}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              aria-label={tab.key}
-              data-testid={`tab-${tab.key}`}
-              className="main-tab-item"
-              onClick={() => onTabTap(i)}
-            >
-              <span className="main-tab-icon">
-                <img src={assetUrl(`assets/pages/main/${tab.icon}_${selected ? 'on' : 'off'}.png`)} alt="" />
-                {i === 2 && !selected && (
-                  <span className={`main-tab-dot${unread >= 1 ? ' shown' : ''}`} data-testid="unread-dot" aria-hidden={unread < 1} />
-                )}
-              </span>
-            </button>
-          )
-        })}
-      </nav>
-    </div>
+    <Suspense fallback={<div className="main-tab-loading" />}>
+      <MainTabFrame />
+    </Suspense>
   )
 }

@@ -9,7 +9,7 @@ import { AppStorage } from '@/service'
 import { CurrentUserModel, ModelsProvider, UnreadCounterModel, createAppModels, type ModelRegistry } from '@/shell/models'
 import { Navigator, NavigatorView } from '@/shell/navigator'
 import { setAccountSeam } from '@/shell/launch/account-seam'
-import { MainTabPage } from '@/shell/main/MainTabPage'
+import { MainTabFrame } from '@/shell/main/MainTabFrame'
 
 const gate = vi.fn()
 
@@ -24,7 +24,7 @@ async function mount(stored: Record<string, unknown>, setUp?: (models: ModelRegi
   const models = createAppModels()
   setUp?.(models)
   const nav = new Navigator({ models: models.get })
-  nav.replaceAll(() => <MainTabPage />)
+  nav.replaceAll(() => <MainTabFrame />)
   render(
     <ModelsProvider registry={models}>
       <NavigatorView navigator={nav} />
@@ -46,7 +46,7 @@ beforeEach(() => {
 
 const selected = (key: string) => screen.getByTestId(`tab-${key}`).getAttribute('aria-selected')
 
-describe('MainTabPage', () => {
+describe('the main tab frame', () => {
   it('tabs 0 and 1 switch at once; 2 and 3 pass the guest gate, and a guest stays where he is', async () => {
     await mount({ tourist: true })
     fireEvent.click(screen.getByTestId('tab-square'))

@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react'
+import { MessagesTab } from '@/chat'
+import { DiscoverTabPage, SquareTabPage } from '@/discovery'
+import { MineTabPage } from '@/profile'
+import { UnreadCounterModel, useModel } from '@/shell/models'
+import { useRoute } from '@/shell/navigator'
+import { assetUrl } from '@/shell/ui/assets/asset-url'
+import { accountSeam } from '@/shell/launch/account-seam'
+import { onEnterMainFrame } from '@/shell/main/main-start-up'
+import './main-tab.css'
+
+const TABS = [
+  { key: 'discover', icon: 3 },
+  { key: 'square', icon: 4 },
+  { key: 'messages', icon: 5 },
+  { key: 'mine', icon: 6 },
+] as const
+
+/** The frame itself (loaded on demand through MainTabPage). */
+export function MainTabFrame() {
+  const route = useRoute()
+  const [currentIndex, setCurrentIndex] = useState(0)
+  const unread = useModel(UnreadCounterModel).count
+  // The start-up runs once per frame, also when React mounts the frame twice.
+  const [entry] = useState(() => ({ done: false }))
+  useEffect(() => {
+    if (entry.done) return
+    entry.done = true
+    onEnterMainFrame(route)
+  }, [entry, route])
+
+  const onTabTap = (index: number) => {
+    if (index < 2) setCurrentIndex(index)
+    else accountSeam().requireSignedIn(route, () => setCurrentIndex(index))
+  }
+
+  return (
+    <div className="main-tab-page" data-testid="main-tab-page">
+      <div className="main-tab-body">
+        {[<DiscoverTabPage key="0" />, <SquareTabPage key="1" />, <MessagesTab key="2" />, <MineTabPage key="3" />].map((page, i) => (
+          <section key={i} className="main-tab-pane" hidden={i !== currentIndex} data-tab-index={i}>
+            {page}
+          </section>
+        ))}
+      </div>
+      <nav className="main-tab-bar" role="tablist">
+        {TABS.map((tab, i) => {
+          const selected = i === currentIndex
+          return (
+            <button
+              key={tab.key}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-label={tab.key}
+              data-testid={`tab-${tab.key}`}
+              className="main-tab-item"
+              onClick={() => onTabTap(i)}
+            >
+              <span className="main-tab-icon">
+                <img src={assetUrl(`assets/pages/main/${tab.icon}_${selected ? 'on' : 'off'}.png`)} alt="" />
+                {i === 2 && !selected && (
+                  <span className={`main-tab-dot${unread >= 1 ? ' shown' : ''}`} data-testid="unread-dot" aria-hidden={unread < 1} />
+                )}
+              </span>
+            </button>
+          )
+        })}
+      </nav>
+    </div>
+  )
+}
