@@ -1,0 +1,86 @@
+import { PullToRefresh } from 'antd-mobile'
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react'
+import type { LoadStatus } from '@/shell/ui/list/load-status'
+import { LoadFooter } from '@/shell/ui/list/LoadFooter'
+import { buildRefreshHeader } from '@/shell/ui/list/refresh-header'
+import './list.css'
+
+/** How far past the end (px) the list must be pulled up to load on release. */
+const LOAD_THRESHOLD = 60
+
+export interface RefreshListProps {
+  /** Reloads the first page; a rejection shows "刷新失败". */
+  onRefresh: () => Promise<unknown>
+  /** Loads the next page (pull-up at the end, or a tap on the footer). */
+  onLoadMore: () => void
+  /** The footer's status as the page's paging sets it. */
+  footer: LoadStatus
+  children: ReactNode
+  className?: string
+}
+
+/**
+ * A scrolling list with pull-down refresh (antd-mobile's PullToRefresh with the app's header)
+ * and pull-up load-more under the app's footer, which is always shown.
+ */
+export function RefreshList({ onRefresh, onLoadMore, footer, children, className }: RefreshListProps) {
+  const failed = useRef(false)
+  const scroller = useRef<HTMLDivElement>(null)
+  const pullStart = useRef<number | undefined>(undefined)
+  const [canLoad, setCanLoad] = useState(false)
+
+  const refresh = async () => {
+    failed.current = false
+    try {
+      await onRefresh()
+    } catch {
+      // Resolve so the header shows its result; the text then reads "刷新失败".
+      failed.current = true
+    }
+  }
+
+  const atEnd = () => {
+    const el = scroller.current
+    return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+  }
+  const onTouchStart = (e: TouchEvent) => {
+    pullStart.current = footer === 'idle' && atEnd() ? e.touches[0]?.clientY : undefined
+  }
+  const onTouchMove = (e: TouchEvent) => {
+    const start = pullStart.current
+    const y = e.touches[0]?.clientY
+    if (start === undefined || y === undefined) return
+    setCanLoad(start - y >= LOAD_THRESHOLD)
+  }
+  const onTouchEnd = () => {
+    pullStart.current = undefined
+    if (canLoad) {
+      setCanLoad(false)
+      onLoadMore()
+    }
+  }
+
+  const shown: LoadStatus = canLoad && footer === 'idle' ? 'canLoad' : footer
+  const header = buildRefreshHeader(() => failed.current)
+  return (
+    <div
+      ref={scroller}
+      className={`refresh-list${className ? ` ${className}` : ''}`}
+      data-testid="refresh-list"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={() => {
+        pullStart.current = undefined
+        setCanLoad(false)
+      }}
+    >
+      <PullToRefresh {...header} onRefresh={refresh}>
+        {children}
+        <div className="load-footer-slot">
+          <LoadFooter status={shown} onTap={footer === 'failed' || footer === 'idle' ? onLoadMore : undefined} />
+        </div>
+      </PullToRefresh>
+    </div>
+  )
+}

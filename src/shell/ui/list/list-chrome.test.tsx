@@ -1,0 +1,166 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { AppStorage } from '@/service/app-storage'
+import { LoadFooter } from '@/shell/ui/list/LoadFooter'
+import type { LoadStatus } from '@/shell/ui/list/load-status'
+import { buildRefreshHeader } from '@/shell/ui/list/refresh-header'
+import { usePagedList, type ListPage } from '@/shell/ui/list/use-paged-list'
+import { VipBadge } from '@/shell/ui/list/VipBadge'
+import { flush } from '@/shell/ui/test/mount-navigator'
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('the refresh header', () => {
+  it('is 60 high and shows its result for 600 ms', () => {
+    expect(buildRefreshHeader(() => false)).toMatchObject({ headHeight: 60, threshold: 60, completeDelay: 600 })
+  })
+
+  it.each([
+    ['refreshing', false, '刷新中...'],
+    ['complete', false, '刷新成功'],
+    ['complete', true, '刷新失败'],
+  ] as const)('%s (failed: %s) reads "%s"', (status, failed, text) => {
+    render(<>{buildRefreshHeader(() => failed).renderText(status)}</>)
+    expect(screen.getByText(text)).toBeTruthy()
+  })
+})
+
+describe('LoadFooter', () => {
+  it.each([
+    ['idle', false, '上拉加载'],
+    ['canLoad', false, '释放加载'],
+    ['failed', false, '加载失败！点击重新加载'],
+    ['noMore', false, '无数据啦'],
+    ['noMore', true, ''],
+    ['loading', false, ''],
+  ] as [LoadStatus, boolean, string][])('%s for a guest: %s reads %j', (status, guest, text) => {
+    vi.spyOn(AppStorage, 'getBool').mockImplementation((key) => key === 'tourist' && guest)
+    render(<LoadFooter status={status} />)
+    expect(screen.getByTestId('load-footer').textContent).toBe(text)
+    expect(Boolean(screen.queryByRole('progressbar'))).toBe(status === 'loading')
+  })
+})
+
+describe('VipBadge', () => {
+  it.each([
+    [0, 0],
+    [1, 1],
+    [5, 1],
+  ])('level %i shows %i badge', (level, count) => {
+    render(<VipBadge vipLevel={level} height={10} />)
+    const badges = screen.queryAllByAltText('VIP')
+    expect(badges).toHaveLength(count)
+    if (count) expect(badges[0]?.getAttribute('src')).toBe('/assets/pages/common/1.png')
+  })
+})
+
+/** A stand-in page source whose replies the test releases one by one. */
+function pagedSource(pages: number) {
+  const asked: number[] = []
+  const pending: { page: number; resolve: (p: ListPage<string>) => void; reject: (e: Error) => void }[] = []
+  const fetchPage = (page: number) =>
+    new Promise<ListPage<string>>((resolve, reject) => {
+      asked.push(page)
+      pending.push({ page, resolve, reject })
+    })
+  const answer = async (ok = true) => {
+    const p = pending.shift()!
+    if (ok) p.resolve({ list: [`p${p.page}a`, `p${p.page}b`], page: p.page, pages })
+    else p.reject(new Error('网络错误'))
+    await flush()
+  }
+  return { asked, fetchPage, answer }
+}
+
+describe('usePagedList', () => {
+  it.each([
+    [0, 'noMore'],
+    [1, 'noMore'],
+    [3, 'idle'],
+  ])('after the first page of %i, the footer is %s', async (pages, footer) => {
+    const src = pagedSource(pages)
+    const { result } = renderHook(() => usePagedList(src.fetchPage))
+    await src.answer()
+    expect(result.current.footer).toBe(footer)
+    expect(result.current.items).toEqual(['p1a', 'p1b'])
+  })
+
+  it('never asks for page 2 before page 1 has arrived, nor after a failed first page', async () => {
+    const src = pagedSource(3)
+    const { result } = renderHook(() => usePagedList(src.fetchPage))
+    act(() => result.current.loadMore())
+    expect(src.asked).toEqual([1])
+    await src.answer(false)
+    act(() => result.current.loadMore())
+    expect(src.asked).toEqual([1])
+  })
+
+  it('pages on to the last page, then stops', async () => {
+    const src = pagedSource(3)
+    const { result } = renderHook(() => usePagedList(src.fetchPage))
+    await src.answer()
+    act(() => result.current.loadMore())
+    act(() => result.current.loadMore())
+    expect(result.current.footer).toBe('loading')
+    await src.answer()
+    act(() => result.current.loadMore())
+    await src.answer()
+    expect(result.current.footer).toBe('noMore')
+    act(() => result.current.loadMore())
+    expect(src.asked).toEqual([1, 2, 3])
+    expect(result.current.items).toHaveLength(6)
+  })
+
+  it('a failed load shows "failed" and the retry asks for the same page', async () => {
+    const src = pagedSource(5)
+    const { result } = renderHook(() => usePagedList(src.fetchPage))
+    await src.answer()
+    act(() => result.current.loadMore())
+    await src.answer(false)
+    expect(result.current.footer).toBe('failed')
+    act(() => result.current.loadMore())
+    expect(src.asked).toEqual([1, 2, 2])
+  })
+
+  it('a failed refresh rejects and keeps what was shown', async () => {
+    const src = pagedSource(5)
+    const { result } = renderHook(() => usePagedList(src.fetchPage))
+    await src.answer()
+    act(() => result.current.loadMore())
+    await src.answer()
+    let outcome!: Promise<unknown>
+    act(() => void (outcome = result.current.refresh().catch((e: Error) => e.message)))
+    await src.answer(false)
+    await expect(outcome).resolves.toBe('网络错误')
+    expect(result.current.items).toHaveLength(4)
+    act(() => result.current.loadMore())
+    expect(src.asked.at(-1)).toBe(3)
+  })
+
+  it('drops a load that a refresh overtook', async () => {
+    const src = pagedSource(5)
+    const { result } = renderHook(() => usePagedList(src.fetchPage))
+    await src.answer()
+    act(() => result.current.loadMore())
+    act(() => void result.current.refresh())
+    await src.answer() // page 2, now stale
+    await src.answer() // the new page 1
+    expect(result.current.items).toEqual(['p1a', 'p1b'])
+    expect(result.current.footer).toBe('idle')
+  })
+})
+
+describe('RefreshList footer', () => {
+  it('a tap on a failed footer loads again', async () => {
+    const { RefreshList } = await import('@/shell/ui/list/RefreshList')
+    const onLoadMore = vi.fn()
+    render(
+      <RefreshList onRefresh={() => Promise.resolve()} onLoadMore={onLoadMore} footer="failed">
+        <p>row</p>
+      </RefreshList>,
+    )
+    fireEvent.click(screen.getByText('加载失败！点击重新加载'))
+    expect(onLoadMore).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import type { LoadStatus } from '@/shell/ui/list/load-status'
+
+/** One page of a list as the service answers it: `page` asked for, `pages` in all. */
+export interface ListPage<T> {
+  list: T[]
+  page: number
+  pages: number
+}
+
+export interface PagedList<T> {
+  items: T[]
+  /** Changes shown items in place (e.g. a praise count taken back from a detail page). */
+  setItems: (update: (items: T[]) => T[]) => void
+  footer: LoadStatus
+  /** Reloads page 1 and replaces the items; rejects when the request failed. */
+  refresh: () => Promise<void>
+  /** Loads the next page and appends it; does nothing before page 1 or after the last page. */
+  loadMore: () => void
+}
+
+/**
+ * Page counting for the pull-to-refresh lists. Paging stops when the page asked for reaches
+ * the service's page count (a count of 0 stops at once). A reply that a newer refresh has
+ * overtaken is dropped, and a failed refresh keeps the items and page count it had.
+ */
+export function usePagedList<T>(fetchPage: (page: number) => Promise<ListPage<T>>, options: { refreshOnMount?: boolean } = {}): PagedList<T> {
+  const [items, setItems] = useState<T[]>([])
+  const [footer, setFooter] = useState<LoadStatus>('idle')
+  const fetcher = useRef(fetchPage)
+  fetcher.current = fetchPage
+  const state = useRef({ page: 0, generation: 0, refreshing: false, loading: false, footer: 'idle' as LoadStatus })
+
+  const show = (status: LoadStatus) => {
+    state.current.footer = status
+    setFooter(status)
+  }
+
+  const refresh = useCallback(async () => {
+    const s = state.current
+    const generation = ++s.generation
+    s.refreshing = true
+    s.loading = false
+    try {
+      const result = await fetcher.current(1)
+      if (generation !== s.generation) return
+      s.page = 1
+      setItems(result.list)
+      show(1 >= result.pages ? 'noMore' : 'idle')
+    } finally {
+      if (generation === s.generation) {
+        s.refreshing = false
+        // A load that this refresh overtook must not leave its spinner behind.
+        if (s.footer === 'loading') show('idle')
+      }
+    }
+  }, [])
+
+  const loadMore = useCallback(() => {
+    const s = state.current
+    // Page 2 never before page 1; nothing past the last page; one load at a time.
+    if (s.page === 0 || s.refreshing || s.loading || s.footer === 'noMore') return
+    const generation = s.generation
+    const next = s.page + 1
+    s.loading = true
+    show('loading')
+    fetcher.current(next).then(
+      (result) => {
+        if (generation !== s.generation) return
+        s.loading = false
+        s.page = next
+        setItems((old) => [...old, ...result.list])
+        show(next < result.pages ? 'idle' : 'noMore')
+      },
+      () => {
+        if (generation !== s.generation) return
+        s.loading = false
+        show('failed')
+      },
+    )
+  }, [])
+
+  useEffect(() => {
+    if (options.refreshOnMount ?? true) refresh().catch(() => {})
+    // Only when the list first mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  return { items, setItems, footer, refresh, loadMore }
+}
