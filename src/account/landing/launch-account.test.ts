@@ -1,6 +1,6 @@
 // The session restore, the router, one-tap and guest sign-in, run against the real stand-in with
 // a navigator that is not drawn (builders never run, so no page code is needed here).
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiService, AppStorage, LoginRequest } from '@/service'
 import { startClientHarness, type ClientHarness } from '@/service/test-support'
 import { createAppModels, CurrentUserModel } from '@/shell/models'
@@ -45,6 +45,8 @@ async function launch(stored: Record<string, string | boolean | number>): Promis
 
 const labels = (nav: Navigator) => nav.entries.map((e) => e.label)
 const settle = () => new Promise((r) => setTimeout(r, 150))
+/** Waits for what a reply leads to; generous, since the whole suite shares the machine. */
+const eventually = (check: () => void | Promise<void>) => vi.waitFor(check, { timeout: 8000, interval: 20 })
 const paths = async (prefix: string) => (await harness.requests()).map((r) => `${r.method} ${r.path}`).filter((p) => p.includes(prefix))
 
 /** A signed-in session of a seeded user in a known onboarding state. */
@@ -80,8 +82,7 @@ describe('restoreSession and the router on the automatic path', () => {
     const l = await launch({ isLogin: true, mobile: '13800000001', TOKEN: 'seed-token-1001' })
     l.account.restoreSession()
     expect(l.state().signedOut).toBe(false)
-    await settle()
-    expect(labels(l.nav)).toEqual(['main'])
+    await eventually(() => expect(labels(l.nav)).toEqual(['main']))
     expect(l.route.model(CurrentUserModel).user.id).toBe(1001)
   })
 
@@ -93,20 +94,17 @@ describe('restoreSession and the router on the automatic path', () => {
     const token = await signInAs(mobile)
     const l = await launch({ isLogin: true, mobile, TOKEN: token })
     l.account.restoreSession()
-    await settle()
-    expect(labels(l.nav)).toEqual(['launch', label])
+    await eventually(() => expect(labels(l.nav)).toEqual(['launch', label]))
     harness.standin.setSwitch({ endpoint: 'GET need/repair', body: { code: 0, msg: '', data: 1 } })
     l.route.popAbove()
-    await settle()
-    expect(labels(l.nav)).toEqual(['main'])
+    await eventually(() => expect(labels(l.nav)).toEqual(['main']))
   })
 
   it('step 4 ("nothing further") enters the main frame', async () => {
     const token = await signInAs('13800000014')
     const l = await launch({ isLogin: true, mobile: '13800000014', TOKEN: token })
     l.account.restoreSession()
-    await settle()
-    expect(labels(l.nav)).toEqual(['main'])
+    await eventually(() => expect(labels(l.nav)).toEqual(['main']))
   })
 
   it.each([
@@ -117,7 +115,7 @@ describe('restoreSession and the router on the automatic path', () => {
     harness.standin.setSwitch(sw)
     const l = await launch({ isLogin: true, mobile: '13800000001', TOKEN: 'seed-token-1001' })
     l.account.restoreSession()
-    await settle()
+    await eventually(() => expect(l.state().signedOut).toBe(true))
     expect(labels(l.nav)).toEqual(['launch'])
     expect(AppStorage.getBool('isLogin')).toBe(false)
     expect(AppStorage.getString('TOKEN')).toBe('seed-token-1001')
@@ -131,7 +129,7 @@ describe('one-tap re-login', () => {
     l.account.restoreSession()
     l.account.actions.onMainButton()
     l.account.actions.onMainButton()
-    await settle()
+    await eventually(() => expect(labels(l.nav)).toEqual(['main']))
     expect(await paths('one/key')).toEqual(['POST one/key'])
     expect(AppStorage.getString('TOKEN')).not.toBe('seed-token-1001')
     expect(AppStorage.getBool('isLogin')).toBe(true)
@@ -152,6 +150,7 @@ describe('one-tap re-login', () => {
     const l = await launch({ isLogin: false, mobile: '13800000001', TOKEN: 'stale-token' })
     l.account.restoreSession()
     l.account.actions.onMainButton()
+    await eventually(async () => expect(await paths('one/key')).toEqual(['POST one/key']))
     await settle()
     expect(visibleToasts()).toEqual([])
     expect(l.state()).toMatchObject({ signedOut: true, hasStoredNumber: true })
@@ -176,9 +175,9 @@ describe('the phone path', () => {
 describe('guest sign-in', () => {
   it('writes the guest session and enters the main frame; a double tap signs in once', async () => {
     const l = await launch({ isLogin: false, mobile: '13800000001' })
+    const first = l.account.startGuestMode(l.route)
     void l.account.startGuestMode(l.route)
-    void l.account.startGuestMode(l.route)
-    await settle()
+    await first
     expect(await paths('tourist')).toEqual(['POST tourist'])
     expect(AppStorage.getBool('tourist')).toBe(true)
     expect(AppStorage.getBool('isLogin')).toBe(true)

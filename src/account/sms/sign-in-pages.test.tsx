@@ -40,6 +40,8 @@ async function show(page: 'phone' | 'sms', stored: Record<string, string | boole
   return nav
 }
 
+// Replies from the stand-in process can take a while when the whole suite runs at once.
+const SLOW = { timeout: 8000 }
 const labels = (nav: Navigator) => nav.entries.map((e) => e.label)
 const requests = async (path: string) => (await standin.requests()).filter((r) => r.path.startsWith(path)).length
 const outbox = () => standin.outbox()
@@ -87,7 +89,7 @@ describe('SmsCodePage', () => {
   it('sends one code on open, counts down from 60, and sends again only once the countdown is over', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await show('sms')
-    await waitFor(() => expect(screen.getByText('60s')).toBeTruthy())
+    await waitFor(() => expect(screen.getByText('60s')).toBeTruthy(), SLOW)
     expect(await requests('sms/encode/')).toBe(1)
     await userEvent.setup().click(resendRow())
     await act(() => vi.advanceTimersByTime(59_000))
@@ -99,7 +101,7 @@ describe('SmsCodePage', () => {
     const user = userEvent.setup()
     await user.click(resendRow())
     await user.click(resendRow())
-    await waitFor(() => expect(screen.getByText('60s')).toBeTruthy())
+    await waitFor(() => expect(screen.getByText('60s')).toBeTruthy(), SLOW)
     expect(await requests('sms/encode/')).toBe(2)
     expect(vi.getTimerCount()).toBe(1)
   })
@@ -110,16 +112,16 @@ describe('SmsCodePage', () => {
   ])('%s, leaves no countdown and lets the user retry at once', async (_name, sw, toast) => {
     await standin.setSwitch(sw)
     await show('sms')
-    await waitFor(() => expect(visibleToasts()).toEqual([toast]))
+    await waitFor(() => expect(visibleToasts()).toEqual([toast]), SLOW)
     expect(screen.queryByText(/\d+s$/)).toBeNull()
     await userEvent.setup().click(resendRow())
-    await waitFor(() => expect(screen.getByText('60s')).toBeTruthy())
+    await waitFor(() => expect(screen.getByText('60s')).toBeTruthy(), SLOW)
     expect((await outbox()).length).toBe(1)
   })
 
   it('signs in once with the texted code, stores the session and hands over to the router', async () => {
     const nav = await show('sms', { tourist: true })
-    await waitFor(async () => expect((await outbox()).length).toBe(1))
+    await waitFor(async () => expect((await outbox()).length).toBe(1), SLOW)
     const code = (await outbox())[0]!.text
     const user = userEvent.setup()
     const arrow = screen.getByRole('button', { name: '登录' })
@@ -130,7 +132,7 @@ describe('SmsCodePage', () => {
     expect(arrow.classList.contains('active')).toBe(true)
     await user.click(arrow)
     await user.click(arrow)
-    await waitFor(() => expect(labels(nav)).toEqual(['launch', 'sms', 'step-profileBasics']))
+    await waitFor(() => expect(labels(nav)).toEqual(['launch', 'sms', 'step-profileBasics']), SLOW)
     expect(await requests('login')).toBe(1)
     expect(AppStorage.getString('mobile')).toBe('13800000010')
     expect(AppStorage.getBool('isLogin')).toBe(true)
@@ -140,13 +142,13 @@ describe('SmsCodePage', () => {
 
   it('a wrong code shows "验证码错误，请重新输入" and keeps the boxes', async () => {
     await show('sms')
-    await waitFor(async () => expect((await outbox()).length).toBe(1))
+    await waitFor(async () => expect((await outbox()).length).toBe(1), SLOW)
     const wrong = (await outbox())[0]!.text === '1111' ? '2222' : '1111'
     const user = userEvent.setup()
     await user.click(screen.getAllByRole('textbox')[0]!)
     await user.keyboard(wrong)
     await user.click(screen.getByRole('button', { name: '登录' }))
-    await waitFor(() => expect(visibleToasts()).toEqual(['验证码错误，请重新输入']))
+    await waitFor(() => expect(visibleToasts()).toEqual(['验证码错误，请重新输入']), SLOW)
     expect(screen.getAllByRole<HTMLInputElement>('textbox').map((b) => b.value).join('')).toBe(wrong)
   })
 })
