@@ -184,17 +184,21 @@ describe('session expiry', () => {
     expect(AppStorage.getBool('isLogin')).toBe(false)
   })
 
-  it('a page opened by the hook that meets 401 again while starting does not restart once more', async () => {
-    const { page, opener } = await launch({ FIRST: false, isLogin: true })
+  it('while every request meets 401, fresh launch pages do not replace each other in a loop', async () => {
     standin.setSwitch({ endpoint: 'GET version', code: 401, msg: '登录过期' })
-    page.onSessionExpired()
-    expect(opener).toHaveBeenCalledTimes(1)
-    // The fresh page's own start-up meets the same expired session.
+    const opener = vi.fn((n: Navigator) => {
+      const route = n.replaceAll(() => null, { label: 'launch' })
+      void new LaunchPageController(route, opener).start()
+    })
+    backend = new MemoryBackend(Object.fromEntries(Object.entries(later).map(([k, v]) => [k, JSON.stringify(v)])))
+    AppStorage.setPlatform({ store: new TypedStore(backend), appInfo: new FakeAppInfo('android', '1.0.0'), transport: () => new FetchTransport() })
     const nav = new Navigator()
-    const fresh = new LaunchPageController(nav.replaceAll(() => null), opener)
-    await fresh.start()
+    await new LaunchPageController(nav.replaceAll(() => null, { label: 'launch' }), opener).start()
     await until(() => visibleToasts().includes('网络错误'))
+    await new Promise((r) => setTimeout(r, 200))
     expect(opener).toHaveBeenCalledTimes(1)
+    expect(nav.depth).toBe(1)
+    expect(account.restoreSession).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -60,7 +60,7 @@ export class LaunchPageController extends Observable {
       await AppStorage.init(() => this.onSessionExpired())
     } catch (error) {
       debugLog(`AppStorage.init failed: ${error instanceof Error ? error.name : 'error'}`)
-      restartPending = false
+      this.startUpSettled()
       return
     }
     ApiService.fetchAgreements().catch(() => {
@@ -74,7 +74,7 @@ export class LaunchPageController extends Observable {
     if (firstRun) {
       this.update({ firstRun })
       debugLog('记录已弹框，下次不再弹框')
-      restartPending = false
+      this.startUpSettled()
       setTimeout(() => openFirstRunDialog(this.route, (a) => this.handleConsentAction(a)), 0)
       return
     }
@@ -86,13 +86,13 @@ export class LaunchPageController extends Observable {
   checkVersion(): void {
     ApiService.fetchVersion().then(
       (reply) => {
-        restartPending = false
-        this.onVersionChecked(reply.data)
+        this.startUpSettled()
+        if (this.route.isActive()) this.onVersionChecked(reply.data)
       },
       () => {
         // Without the reply the flags stored last time still hold; the user must not be
         // stranded on a landing screen without sign-in buttons.
-        restartPending = false
+        this.startUpSettled()
         if (!this.route.isActive()) return
         showToast('网络错误')
         this.restoreSession()
@@ -213,6 +213,12 @@ export class LaunchPageController extends Observable {
 
   startGuestMode(context: RouteHandle): void | Promise<void> {
     return this.account.startGuestMode(context)
+  }
+
+  /** The page's start-up has got as far as it goes on its own; later expiries are new ones. */
+  private startUpSettled(): void {
+    // A page that has already been replaced must not clear the guard of the page after it.
+    if (this.route.isActive()) restartPending = false
   }
 
   private onFirstRunAgreed(): void {
