@@ -135,6 +135,7 @@ describe('real-name record', () => {
   it('reads an empty record as defaults, then submits one under "fontUrl"', async () => {
     AppStorage.setToken('seed-token-1001')
     expect((await ApiService.fetchIdentity()).data).toMatchObject({ id: 0, status: 0, name: '', frontUrl: '' })
+    expect(await wire()).toBe('GET identify')
     const ok = await ApiService.submitIdentity(new IdentifyRequest('张三', '33010219900102123X', 'https://x/h.png', 'https://x/r.mp4', 'https://x/f.png'))
     expect(await wire()).toBe('POST identify {"fontUrl":"https://x/f.png","realUrl":"https://x/r.mp4","holdUrl":"https://x/h.png","idCard":"33010219900102123X","name":"张三"}')
     expect(ok.data).toBe(true)
@@ -184,6 +185,7 @@ describe('start-up', () => {
 
   it('reads the version record, with defaults for missing parts', async () => {
     expect((await ApiService.fetchVersion()).data).toMatchObject({ hasNew: false, current: { version: '1.0.0', avoid: false } })
+    expect(await wire()).toBe('GET version')
     h.standin.setSwitch({ endpoint: 'version', body: { code: 0, data: { hasNew: true } } })
     expect((await ApiService.fetchVersion()).data).toMatchObject({ hasNew: true, newest: { version: '1.0', avoid: true }, current: { version: '1.0' } })
   })
