@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
 import { collectSeedKeys } from './seed/keys.ts'
+import { encodeMp4, pictureFrom } from './seed/mp4.ts'
 import { bottle, giftIcon, landscape, portrait, randomFor, stillLife } from './seed/scenes.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -51,16 +52,36 @@ export function drawSvgFor(key: string, sexById: Map<number, number>): string {
   }
 }
 
+/** A two-second portrait clip: a sun crossing a hillside sky, colours picked by the key. */
+export function drawVideoFor(key: string): Uint8Array {
+  const rnd = randomFor(key)
+  const sky: [number, number, number] = [120 + Math.floor(rnd() * 100), 140 + Math.floor(rnd() * 80), 200 + Math.floor(rnd() * 55)]
+  const hill: [number, number, number] = [40 + Math.floor(rnd() * 60), 110 + Math.floor(rnd() * 80), 60 + Math.floor(rnd() * 50)]
+  const phase = rnd() * Math.PI * 2
+  const [W, H] = [6, 8]
+  return encodeMp4({
+    mbsWide: W, mbsHigh: H, fps: 6, frames: 12, keyEvery: 3,
+    draw: (f) =>
+      pictureFrom(W * 16, H * 16, (x, y) => {
+        const sunX = 10 + f * 7
+        if (Math.hypot(x - sunX, y - 30) < 12) return [255, 214, 90]
+        if (y > 88 + 10 * Math.sin(x / 14 + phase)) return hill
+        return [sky[0] - y / 2, sky[1] - y / 3, sky[2]]
+      }),
+  })
+}
+
 function main() {
   const redraw = process.argv.includes('--all')
   const sexById = sexes()
   let drawn = 0
   for (const key of [...collectSeedKeys(fixturesDir)].sort()) {
-    if (!key.endsWith('.png')) continue
     const out = join(filesDir, key)
     if (!redraw && existsSync(out)) continue
     mkdirSync(dirname(out), { recursive: true })
-    writeFileSync(out, new Resvg(drawSvgFor(key, sexById)).render().asPng())
+    if (key.endsWith('.mp4')) writeFileSync(out, drawVideoFor(key))
+    else if (key.endsWith('.png')) writeFileSync(out, new Resvg(drawSvgFor(key, sexById)).render().asPng())
+    else continue
     drawn++
   }
   console.log(`drew ${drawn} picture(s)`)
