@@ -122,3 +122,27 @@ describe('device id and version', () => {
     expect(await AppStorage.getVersion()).toBe('3.1.0')
   })
 })
+
+describe('loading', () => {
+  it('keeps a write made while the store is loading', async () => {
+    const slow = new MemoryBackend({ SEX: '1' })
+    const read = slow.readAll.bind(slow)
+    slow.readAll = async () => {
+      const data = await read()
+      await new Promise((r) => setTimeout(r, 20))
+      return data
+    }
+    const s = new TypedStore(slow)
+    const loading = s.load()
+    s.setBool('isLogin', false)
+    await loading
+    expect([s.getBool('isLogin'), s.getInt('SEX')]).toEqual([false, 1])
+  })
+
+  it('prefers the secure copy of the token over a stale plain one', async () => {
+    await launch({ TOKEN: '"stale"' }, { TOKEN: 'current' })
+    expect(AppStorage.token).toBe('current')
+    await store.flush()
+    expect([backend.data.has('TOKEN'), secrets.data.get('TOKEN')]).toEqual([false, 'current'])
+  })
+})

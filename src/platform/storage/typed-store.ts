@@ -11,6 +11,8 @@ import type { KeyValueBackend, StoredType, StoredValue } from './types.ts'
 export class TypedStore {
   private values = new Map<string, StoredValue>()
   private persisting: Promise<void> = Promise.resolve()
+  // Changes made while a load is reading the backends; they win over what the load read.
+  private pendingChanges: Array<[string, StoredValue | undefined] | 'clear'> | undefined
 
   constructor(
     private readonly main: KeyValueBackend,
@@ -19,24 +21,40 @@ export class TypedStore {
 
   /** (Re)loads the copy, after every write still in flight has landed. */
   async load(): Promise<void> {
+    this.pendingChanges = []
+    try {
+      this.values = await this.readBackends()
+      for (const change of this.pendingChanges) {
+        if (change === 'clear') this.values.clear()
+        else if (change[1] === undefined) this.values.delete(change[0])
+        else this.values.set(change[0], change[1])
+      }
+    } finally {
+      this.pendingChanges = undefined
+    }
+  }
+
+  private async readBackends(): Promise<Map<string, StoredValue>> {
     await this.persisting
     const next = new Map<string, StoredValue>()
+    const secrets = this.secret ? await this.secret.backend.readAll() : new Map<string, string>()
     for (const [key, raw] of await this.main.readAll()) {
-      const value = decode(raw)
-      if (this.isSecret(key)) {
-        // Moved out of plain preferences, where an earlier build may have left it.
-        const secret = this.secret!.backend
-        this.queue(async () => {
-          if (typeof value === 'string') await secret.set(key, value)
-          await this.main.remove(key)
-        })
+      if (!this.isSecret(key)) {
+        next.set(key, decode(raw))
+        continue
       }
-      next.set(key, value)
+      // Moved out of plain preferences, where an earlier build may have left it.
+      const value = decode(raw)
+      const secret = this.secret!.backend
+      const keep = !secrets.has(key) && typeof value === 'string'
+      if (keep) next.set(key, value)
+      this.queue(async () => {
+        if (keep) await secret.set(key, value)
+        await this.main.remove(key)
+      })
     }
-    if (this.secret) {
-      for (const [key, raw] of await this.secret.backend.readAll()) if (this.isSecret(key)) next.set(key, raw)
-    }
-    this.values = next
+    for (const [key, raw] of secrets) if (this.isSecret(key)) next.set(key, raw)
+    return next
   }
 
   has(key: string): boolean {
@@ -65,12 +83,14 @@ export class TypedStore {
 
   remove(key: string): void {
     this.values.delete(key)
+    this.pendingChanges?.push([key, undefined])
     this.queue(() => this.backendFor(key).remove(key))
   }
 
   /** Everything goes, the secret keys included. */
   clear(): void {
     this.values.clear()
+    this.pendingChanges?.push('clear')
     this.queue(() => this.main.clear())
     if (this.secret) this.queue(() => this.secret!.backend.clear())
   }
@@ -92,6 +112,7 @@ export class TypedStore {
     if (value === undefined || value === null) throw new TypeError(`no value given for preference "${key}"`)
     if (typeOf(value) !== type || (type === 'integer' && !Number.isSafeInteger(value))) throw new TypeError(`preference "${key}" must be a ${type}`)
     this.values.set(key, value)
+    this.pendingChanges?.push([key, value])
     const secret = this.isSecret(key)
     this.queue(() => (secret ? this.secret!.backend.set(key, String(value)) : this.main.set(key, JSON.stringify(value))))
   }
