@@ -77,7 +77,8 @@ export class ObjectReader {
 
   /** The raw value, with null folded into "missing". */
   raw(key: string): unknown {
-    const value = this.json[key]
+    // Own keys only: an inherited "constructor" or "toString" is not in the reply.
+    const value = Object.hasOwn(this.json, key) ? this.json[key] : undefined
     return value === null ? undefined : value
   }
 
