@@ -7,19 +7,22 @@ import { appExit, WebAppExit } from '@/platform/app-exit'
 import { setAccountSeam } from '@/shell/launch/account-seam'
 import { createAppModels } from '@/shell/models'
 import { RootApp } from '@/shell/root/RootApp'
+import { maybeMountUiGallery } from '@/shell/ui/gallery/mount'
 
-// TODO(lead): call `maybeMountUiGallery()` from '@/shell/ui/gallery/mount' here (return when it
-// took over the page) once the shared-UI gallery lands.
+function startApp(): void {
+  const container = document.getElementById('root')
+  if (!container) throw new Error('no #root element')
+  setAccountSeam(accountSeam)
+  const models = createAppModels()
+  const root = createRoot(container)
+  const exit = appExit()
+  if (exit instanceof WebAppExit) exit.onExit(() => root.unmount())
+  root.render(
+    <StrictMode>
+      <RootApp models={models} />
+    </StrictMode>,
+  )
+}
 
-const container = document.getElementById('root')
-if (!container) throw new Error('no #root element')
-setAccountSeam(accountSeam)
-const models = createAppModels()
-const root = createRoot(container)
-const exit = appExit()
-if (exit instanceof WebAppExit) exit.onExit(() => root.unmount())
-root.render(
-  <StrictMode>
-    <RootApp models={models} />
-  </StrictMode>,
-)
+// Browser tests open the shared-UI gallery ("#ui-gallery", never in production builds).
+if (!maybeMountUiGallery()) startApp()
