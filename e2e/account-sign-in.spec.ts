@@ -52,6 +52,9 @@ test('signed out after an SMS sign-in: the landing screen offers the number, and
   const oneTap = page.getByRole('button', { name: '本号码一键登录' })
   await oneTap.dblclick()
   await expect(mainFrame(page)).toBeVisible()
+  // The second tap of the double tap sent nothing.
+  const calls = (await (await page.request.get('/__control/requests')).json()) as { method: string; path: string }[]
+  expect(calls.filter((r) => r.method === 'POST' && r.path === 'one/key')).toHaveLength(1)
   expect(await readPref(page, 'TOKEN')).not.toBe(token)
   expect(await readPref(page, 'isLogin')).toBe(true)
 })
