@@ -5,6 +5,8 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build, type Manifest } from 'vite'
 import { readEnvFile } from '../standin/settings.ts'
+import { startStandin } from '../standin/server.ts'
+import { measureStartup, type StartupResult } from './bench-startup.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const outRoot = join(root, 'dist-bench')
@@ -51,17 +53,39 @@ async function buildPage(name: string, input: string, entryKey: string, rootDir 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
 
 export async function benchSizes() {
-  // The bench builds for production with the development settings (it only measures).
-  for (const [k, v] of Object.entries(readEnvFile(join(root, '.env.development')))) process.env[k] ??= v
+  // A production build with the browser-test settings: relative addresses, so the stand-in can
+  // serve the app and its API from one origin on any free port.
+  for (const [k, v] of Object.entries(readEnvFile(join(root, '.env.e2e')))) process.env[k] ??= v
   rmSync(outRoot, { recursive: true, force: true })
   const app = await buildPage('app', join(root, 'index.html'), 'index.html')
   const floor = await buildPage('floor', join(root, 'bench/floor/index.html'), 'index.html', join(root, 'bench/floor'))
   return { app, floor }
 }
 
+/** Cold start of the app (to the launch page's first frame) and of the floor page, same browser settings. */
+export async function benchStartup(): Promise<{ app: StartupResult; floor: StartupResult }> {
+  const appServer = await startStandin(0, { appDir: join(outRoot, 'app') })
+  const floorServer = await startStandin(0, { appDir: join(outRoot, 'floor') })
+  try {
+    const app = await measureStartup(`${appServer.origin}/`, { readySelector: '.launch-page' })
+    const floor = await measureStartup(`${floorServer.origin}/`, { readySelector: '.adm-button' })
+    return { app, floor }
+  } finally {
+    await appServer.close()
+    await floorServer.close()
+  }
+}
+
+const ratio = (a: number, b: number) => (a / b).toFixed(2)
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const { app, floor } = await benchSizes()
   console.log('\nJS gzip sizes')
-  console.log(`  launch route: ${kb(app.entry)}   floor page: ${kb(floor.entry)}   ratio ${(app.entry / floor.entry).toFixed(2)}`)
-  console.log(`  all JS:       ${kb(app.total)}   floor page: ${kb(floor.total)}   ratio ${(app.total / floor.total).toFixed(2)}`)
+  console.log(`  launch route: ${kb(app.entry)}   floor page: ${kb(floor.entry)}   ratio ${ratio(app.entry, floor.entry)}`)
+  console.log(`  all JS:       ${kb(app.total)}   floor page: ${kb(floor.total)}   ratio ${ratio(app.total, floor.total)}`)
+  const start = await benchStartup()
+  console.log('\nCold start, headless Chromium, 4x CPU throttling, median of 7')
+  console.log(`  to first frame: ${start.app.medianMs.toFixed(0)} ms   floor page: ${start.floor.medianMs.toFixed(0)} ms   ratio ${ratio(start.app.medianMs, start.floor.medianMs)}`)
+  console.log(`  JS heap in use: ${mb(start.app.heapUsedBytes)}   floor page: ${mb(start.floor.heapUsedBytes)}   ratio ${ratio(start.app.heapUsedBytes, start.floor.heapUsedBytes)}`)
 }
