@@ -17,8 +17,15 @@ test('first start: consent, agree, guest session, main frame with four tabs as t
   // Behind the dialog the landing screen shows none of its sign-in buttons.
   await expect(page.getByText('手机号码登录')).toBeHidden()
   await expect(page.getByText('本号码一键登录')).toBeHidden()
+  // A tap outside leaves the dialog; its text scrolls while the buttons stay in place.
+  await page.mouse.click(5, 5)
+  await expect(consent(page)).toBeVisible()
+  const agree = consent(page).getByRole('button', { name: '同意', exact: true })
+  const before = await agree.boundingBox()
+  await consent(page).locator('.consent-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  expect(await agree.boundingBox()).toEqual(before)
 
-  await consent(page).getByRole('button', { name: '同意', exact: true }).click()
+  await agree.click()
   await expect(mainFrame(page)).toBeVisible()
   for (const tab of ['discover', 'square', 'messages', 'mine']) await expect(page.getByTestId(`tab-${tab}`)).toBeVisible()
   await expect(page.locator('[data-route]')).toHaveCount(1)
@@ -31,7 +38,7 @@ test('first start: consent, agree, guest session, main frame with four tabs as t
   await expect(page.getByTestId('tab-square')).toHaveAttribute('aria-selected', 'true')
 })
 
-test('first start: a consent link opens the agreement above the dialog, and back returns to it', async ({ page }) => {
+test('first start: a consent link opens the agreement above the dialog, back returns to it, and back again closes it', async ({ page }) => {
   await page.goto('/')
   await consent(page).getByText('《用户协议》').click()
   const web = page.locator('[data-route="web-page"]')
@@ -39,6 +46,12 @@ test('first start: a consent link opens the agreement above the dialog, and back
   await expect(web.locator('iframe')).toHaveAttribute('sandbox', '')
   await page.evaluate(() => history.back())
   await expect(web).toHaveCount(0)
+  await expect(consent(page)).toBeVisible()
+  // Back on the dialog closes it without an action: the next start asks again.
+  await page.evaluate(() => history.back())
+  await expect(consent(page)).toHaveCount(0)
+  await expect(page.getByTestId('launch-page')).toBeVisible()
+  await page.reload()
   await expect(consent(page)).toBeVisible()
 })
 

@@ -9,6 +9,11 @@ export class AndroidInstaller implements UpdateInstallerPort {
   private running = false
 
   start(url: string, onEvent: (event: InstallerEvent) => void): void {
+    // Only a package fetched over https is ever handed to the system installer.
+    if (!url.startsWith('https://')) {
+      onEvent({ status: 'ERROR', value: '下载地址无效' })
+      return
+    }
     if (this.running) return
     this.running = true
     void this.run(url, onEvent).finally(() => {

@@ -12,6 +12,7 @@ import { INITIAL_LAUNCH_STATE, type LaunchPageState } from '@/shell/launch/launc
 import { openFirstRunDialog, openLoginAgreementDialog } from '@/shell/launch/consent-entries'
 import { openUpdatePrompt, type UpdatePromptHandle } from '@/shell/launch/update-prompt'
 import { isUpdateOffer } from '@/shell/launch/update-offer'
+import { preloadMainTabPage } from '@/shell/main/MainTabPage'
 
 /** Replaces every route with a fresh launch page (LaunchPage.tsx, which draws it, gives it). */
 export type LaunchPageOpener = (navigator: Navigator) => void
@@ -208,6 +209,7 @@ export class LaunchPageController extends Observable {
 
   restoreSession(): void {
     if (!this.route.isActive()) return
+    if (AppStorage.getBool('isLogin')) preloadMainTabPage()
     this.account.restoreSession()
   }
 
@@ -224,6 +226,7 @@ export class LaunchPageController extends Observable {
   private onFirstRunAgreed(): void {
     AppStorage.prefs.setBool('FIRST', false)
     this.update({ firstRun: false })
+    preloadMainTabPage()
     ApiService.fetchVersion()
       .then(async (reply) => {
         this.storeVersionFlags(reply.data)
