@@ -102,3 +102,12 @@ test('a failed pull-to-refresh shows 刷新失败 for a moment, then the header 
   await expect(list.getByText('刷新失败')).toBeHidden({ timeout: 3000 })
   await expect(list.getByText('第1页 1')).toBeVisible()
 })
+
+test('emoji codes in a text show their packaged pictures', async ({ page }) => {
+  await openGallery(page)
+  for (const code of ['[微笑]', '[困]']) {
+    const img = page.locator(`img[alt="${code}"]`)
+    await expect(img).toBeVisible()
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0)
+  }
+})

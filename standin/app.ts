@@ -104,12 +104,21 @@ export function createStandinApp(options: StandinOptions = {}) {
   if (options.appDir) {
     const appDir = options.appDir
     root.get('*', (c) => {
-      const path = new URL(c.req.url).pathname.slice(1)
+      // Emoji file names ("[微笑].png") arrive percent-encoded.
+      const path = safeDecode(new URL(c.req.url).pathname.slice(1))
       return serveFrom(appDir, path) ?? serveFrom(appDir, 'index.html') ?? c.text('not found', 404)
     })
   }
 
   return { app: root, ctx }
+}
+
+function safeDecode(path: string): string {
+  try {
+    return decodeURIComponent(path)
+  } catch {
+    return path
+  }
 }
 
 function serveFrom(dir: string, path: string): Response | undefined {
