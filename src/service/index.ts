@@ -52,3 +52,4 @@ export {
   VisitorEntry,
 } from './records/settings.ts'
 export { setUploaderFactory, FakeUploader, type Uploader, type UploaderFactory } from './upload/index.ts'
+export { LocalFiles, type LocalFile } from './local-files.ts'

@@ -2,7 +2,7 @@ import type { RouteModule } from '../context.ts'
 import { chatRoutes } from './chat.ts'
 import { discoveryRoutes } from './discovery.ts'
 import { objectStoreRoutes } from './object-store.ts'
-import { profileRoutes } from './profile.ts'
+import { profileRoutes, visitRoutes } from './profile.ts'
 import { accountRoutes } from './account.ts'
 import { launchRoutes } from './launch.ts'
 import { requestLogRoutes } from './request-log.ts'
@@ -12,4 +12,4 @@ import { startUpRoutes } from './start-up.ts'
 import { userRoutes } from './users.ts'
 
 /** Every endpoint module of the stand-in, registered in this order. */
-export const routeModules: RouteModule[] = [requestLogRoutes, startUpRoutes, launchRoutes, accountRoutes, userRoutes, objectStoreRoutes, discoveryRoutes, squareRoutes, chatRoutes, profileRoutes, settingsRoutes]
+export const routeModules: RouteModule[] = [requestLogRoutes, startUpRoutes, launchRoutes, accountRoutes, visitRoutes, userRoutes, objectStoreRoutes, discoveryRoutes, squareRoutes, chatRoutes, profileRoutes, settingsRoutes]

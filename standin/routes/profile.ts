@@ -1,9 +1,9 @@
 // Profile pages: album items and visibility, unlocking another user's album, reports, visitors.
 import type { RouteModule, StandinContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
-import { ageOf, authed, directory, fileUrl, userById } from '../users.ts'
+import { ageOf, authed, directory, fileUrl, sessionUser, userById } from '../users.ts'
 import { badPage, badRequest, idParam, isInt, isText, isTextList, objectBody, pageArgs, pageOf } from './helpers.ts'
-import { credit, payFor, PRICES } from './wallet.ts'
+import { credit, now, payFor, PRICES } from './wallet.ts'
 
 interface VisitRow {
   ownerId: number
@@ -24,8 +24,29 @@ function visits(ctx: StandinContext): VisitRow[] {
   return ctx.state.slice('visits', () => ctx.state.fixture<VisitRow[]>('visitors'))
 }
 
+/** Notes that `visitorId` looked at `ownerId`'s profile (newest visit only, own views ignored). */
+export function recordVisit(ctx: StandinContext, ownerId: number, visitorId: number, date: string): void {
+  if (ownerId === visitorId) return
+  const all = visits(ctx)
+  const kept = all.filter((v) => !(v.ownerId === ownerId && v.visitorId === visitorId))
+  all.splice(0, all.length, ...kept, { ownerId, visitorId, date })
+}
+
 export function reports(ctx: StandinContext): ReportRow[] {
   return ctx.state.slice<ReportRow[]>('reports', () => [])
+}
+
+/**
+ * Opening another user's profile leaves a visit in their visitor list. Registered before the
+ * profile route itself, so it sees the request first and the reply after.
+ */
+export const visitRoutes: RouteModule = ({ api }, ctx) => {
+  api.use('/users/:id/detail', async (c, next) => {
+    await next()
+    const me = sessionUser(c, ctx)
+    const ownerId = Number(c.req.param('id'))
+    if (me && !me.guest && c.res.status === 200 && userById(ctx, ownerId)) recordVisit(ctx, ownerId, me.id, now())
+  })
 }
 
 export const profileRoutes: RouteModule = ({ api }, ctx) => {

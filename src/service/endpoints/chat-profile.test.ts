@@ -113,6 +113,13 @@ describe('profile and album', () => {
     expect(cleared.isLastPage).toBe(true)
   })
 
+  it('lists a new visitor first once they open the profile', async () => {
+    as('seed-token-1002')
+    await ApiService.fetchUserDetail(1001)
+    as('seed-token-1001')
+    expect((await ApiService.fetchVisitors(1, 10)).list[0]).toMatchObject({ id: 1002, nick: '小雨' })
+  })
+
   it('gives an empty visitors page when the reply has no "list"', async () => {
     h.standin.setSwitch({ endpoint: 'seen', body: { code: 0, msg: 'ok', data: {} } })
     expect(await ApiService.fetchVisitors(1, 6)).toMatchObject({ list: [], page: 1, pages: undefined })

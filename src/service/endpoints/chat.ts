@@ -14,9 +14,10 @@ export async function fetchGifts(): Promise<WithData<Gift[]>> {
 
 /** Heart points charged for the gift. */
 export async function sendGift(request: GiftRequest): Promise<ApiResult<number>> {
-  const body = request.toJson()
-  for (const [key, value] of Object.entries(body)) checkedInt(value as number, key)
-  return asInt(await ApiClient.post('give/gift', body))
+  checkedInt(request.id, 'a gift id')
+  checkedInt(request.num, 'a gift count')
+  checkedInt(request.userId, 'a user id')
+  return asInt(await ApiClient.post('give/gift', request.toJson()))
 }
 
 /** The other user's numeric id goes in the query as "id". */

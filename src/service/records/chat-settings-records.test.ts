@@ -63,6 +63,12 @@ describe('chat payloads', () => {
     expect(Object.keys(new NoticePayload().toJson())).toEqual(['crystal', 'content', 'type'])
   })
 
+  it('fills a catalogue gift and the heart-point gift', () => {
+    const rose = Gift.fromJson({ id: 2, crystal: 10, name: '玫瑰', img: 'x' })
+    expect(GiftPayload.forGift(rose, 3).toJsonText()).toBe('{"crystal":10,"number":3,"name":"玫瑰","type":1,"id":2}')
+    expect(GiftPayload.heartPoints(66).toJsonText()).toBe('{"crystal":1,"number":66,"name":"心意点","type":1,"id":1}')
+  })
+
   it.each(['not json', '[1]', '"text"', 'null'])('refuses message data %s', (text) => {
     expect(() => GiftPayload.fromText(text)).toThrow(ConversionError)
     expect(() => NoticePayload.fromText(text)).toThrow(ConversionError)

@@ -79,6 +79,16 @@ export class GiftPayload {
     Object.assign(this, init)
   }
 
+  /** A catalogue gift sent `count` times. */
+  static forGift(gift: Gift, count: number): GiftPayload {
+    return new GiftPayload({ id: gift.id, name: gift.name, crystal: gift.crystal, type: 1, number: count })
+  }
+
+  /** The heart-point gift: the amount travels as the number, one point each. */
+  static heartPoints(amount: number): GiftPayload {
+    return new GiftPayload({ id: 1, type: 1, name: '心意点', number: amount, crystal: 1 })
+  }
+
   static fromJson(json: unknown, at = 'GiftPayload'): GiftPayload {
     return readRecord(json, at, (r) => {
       const g = new GiftPayload()
