@@ -127,8 +127,8 @@ export function RealNameIdPage({ realUrl }: { realUrl: string }) {
   const photo = (slot: Slot, caption: string) => {
     const value = record[slot]
     return (
-      <button type="button" className="id-photo" onClick={() => onPhotoTap(slot)} data-slot={slot}>
-        <img src={value === '' ? assetUrl(PLACEHOLDER[slot]) : value} alt={caption} />
+      <button type="button" className="id-photo" aria-label={caption} onClick={() => onPhotoTap(slot)} data-slot={slot}>
+        <img src={value === '' ? assetUrl(PLACEHOLDER[slot]) : value} alt="" />
         <span>{caption}</span>
       </button>
     )
