@@ -24,5 +24,5 @@ function startApp(): void {
   )
 }
 
-// Browser tests open the shared-UI gallery ("#ui-gallery", never in production builds).
+// Test builds may show the shared-UI gallery instead of the app.
 if (!maybeMountUiGallery()) startApp()
