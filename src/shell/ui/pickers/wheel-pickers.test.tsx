@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { OutingOption } from '@/service/records/outing'
 import {
   showBirthdayPicker,
   showNinetyDayDatePicker,
@@ -15,10 +16,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const options = [
-  { id: 7, nick: '18-25' },
-  { id: 8, nick: '26-35' },
-]
+const options = [new OutingOption(7, '18-25'), new OutingOption(8, '26-35')]
 
 type Mounted = ReturnType<typeof mountNavigator>
 

@@ -15,10 +15,10 @@ import {
 } from '@/shell/ui/pickers/date-text'
 import { WheelSheet, wheelStyle } from '@/shell/ui/pickers/WheelSheet'
 
-/** A plain choice of a list: shown by `nick`, reported whole. */
+/** A plain choice of a list (an `OutingOption`): shown by `nick`, reported whole. */
 export interface PickerOption {
-  id: number
-  nick: string
+  id?: number
+  nick?: string
 }
 
 function openWheel(context: RouteHandle, label: string, body: () => ReactNode): OverlayHandle {
@@ -84,7 +84,7 @@ export function showOptionPicker<T extends PickerOption>(context: RouteHandle, o
 function OptionWheel<T extends PickerOption>({ options, onConfirm }: { options: readonly T[]; onConfirm: (option: T) => void }) {
   // Wheel values are list positions, so options that share an id stay apart.
   const [index, setIndex] = useState(0)
-  const column = options.map((o, i) => ({ label: <span className="wheel-option">{o.nick}</span>, value: i, key: i }))
+  const column = options.map((o, i) => ({ label: <span className="wheel-option">{o.nick ?? ''}</span>, value: i, key: i }))
   return (
     <WheelSheet
       onConfirm={() => {
