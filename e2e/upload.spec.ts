@@ -55,3 +55,18 @@ for (const { label, size, seed, name } of [
     }
   })
 }
+
+test('a file whose earlier upload broke off is not pieced together from that upload', async ({ page, standin }) => {
+  // The SDK keeps finished parts by file name and size. Break one upload off at its last step,
+  // then upload a different file of the same name and size: every byte must be the new file's.
+  let breakOff = true
+  await page.route(/\/buckets\/pair-media\/objects\/~\/uploads\/\w+$/, (route) => (breakOff && route.request().method() === 'POST' ? route.abort() : route.fallback()))
+  const size = 5 * MiB
+  const first = page.evaluate((args) => window.__uploadProbe!({ ...args, token: 'seed-token-1001' }), { size, seed: 3, name: 'same.mp4' })
+  await expect(first).rejects.toThrow()
+  breakOff = false
+  const address = await page.evaluate((args) => window.__uploadProbe!({ ...args, token: 'seed-token-1001' }), { size, seed: 4, name: 'same.mp4' })
+  expect(address.startsWith(`${standin.origin}/files/`)).toBe(true)
+  const stored = Buffer.from(await (await fetch(address)).arrayBuffer())
+  expect(stored.equals(Buffer.from(probeBytes(size, 4)))).toBe(true)
+})

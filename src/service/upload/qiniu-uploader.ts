@@ -4,6 +4,8 @@ import type { Uploader } from './uploader.ts'
 
 // Parts of 4 MiB, five in flight at a time. The upload host is a setting (so a local stand-in
 // can play the store and no host lookup goes to the vendor), and no usage statistics are sent.
+// The SDK keeps finished parts in localStorage by file name and size and would reuse them for a
+// different file with the same name and size; checkByMD5 makes it re-hash them first.
 const PART_SIZE_MB = 4
 const PARTS_AT_ONCE = 5
 
@@ -16,6 +18,7 @@ export class QiniuUploader implements Uploader {
         upprotocol: uploadProtocol,
         chunkSize: PART_SIZE_MB,
         concurrentRequestLimit: PARTS_AT_ONCE,
+        checkByMD5: true,
         disableStatisticsReport: true,
       }).subscribe({ error: (error: unknown) => reject(error), complete: (reply: unknown) => resolve(reply) })
     })
