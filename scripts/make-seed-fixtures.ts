@@ -85,10 +85,10 @@ const ledger = users.flatMap((u) =>
 )
 write('ledger', ledger)
 
-write('visitors', users.flatMap((u) => others(u.id, int(0, 14)).map((visitorId) => ({ ownerId: u.id, visitorId, date: pastDate(20) }))))
+const visitors = users.flatMap((u) => others(u.id, int(0, 14)).map((visitorId) => ({ ownerId: u.id, visitorId, date: pastDate(20) })))
 
 let entryId = 90001
-write('blacklist', users.filter(() => rnd() < 0.3).flatMap((u) => others(u.id, int(1, 3)).map((blockedId) => ({ id: entryId++, ownerId: u.id, blockedId }))))
+const blacklist = users.filter(() => rnd() < 0.3).flatMap((u) => others(u.id, int(1, 3)).map((blockedId) => ({ id: entryId++, ownerId: u.id, blockedId })))
 
 write('gifts', [
   { id: 1, crystal: 1, img: 'seed/gift/heart.png', name: '心意点' },
@@ -110,4 +110,13 @@ write('chat', {
 
 write('report-categories', ['色情低俗', '广告骚扰', '诈骗', '辱骂攻击', '虚假资料', '其他'].map((name, i) => ({ id: i + 1, name })))
 write('about', { email: 'service@pair.example.com' })
+// The two demo accounts get more than a page of visitors and a short blacklist (drawn last, so
+// the data above stays as it was).
+for (const owner of [1001, 1002]) {
+  const seen = new Set(visitors.filter((v) => v.ownerId === owner).map((v) => v.visitorId))
+  for (const visitorId of ids.filter((id) => id !== owner && !seen.has(id)).slice(0, 14 - seen.size)) visitors.push({ ownerId: owner, visitorId, date: pastDate(20) })
+  for (const blockedId of ids.filter((id) => id > 1120 && id % 7 === owner % 7).slice(0, 2)) blacklist.push({ id: entryId++, ownerId: owner, blockedId })
+}
+write('visitors', visitors)
+write('blacklist', blacklist)
 console.log(`${moments.length} moments, ${outings.length} outings, ${bottles.length} bottles, ${ledger.length} ledger rows`)
