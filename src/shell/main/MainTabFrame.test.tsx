@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import { StrictMode } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ImService } from '@/chat'
 import { FakeAppInfo } from '@/platform/app-info'
@@ -26,9 +27,11 @@ async function mount(stored: Record<string, unknown>, setUp?: (models: ModelRegi
   const nav = new Navigator({ models: models.get })
   nav.replaceAll(() => <MainTabFrame />)
   render(
-    <ModelsProvider registry={models}>
-      <NavigatorView navigator={nav} />
-    </ModelsProvider>,
+    <StrictMode>
+      <ModelsProvider registry={models}>
+        <NavigatorView navigator={nav} />
+      </ModelsProvider>
+    </StrictMode>,
   )
   return models
 }
@@ -88,7 +91,7 @@ describe('the main tab frame', () => {
     ['a guest: nothing runs', { tourist: true }, 'sig', 0, 0],
     ['no userSig: city runs, no chat login', { tourist: false }, '', 1, 0],
     ['userSig: chat login with tq_user + id', { tourist: false }, 'sig-1', 1, 1],
-  ])('start-up for %s', async (_n, stored, userSig, inits, logins) => {
+  ])('start-up (once, under StrictMode) for %s', async (_n, stored, userSig, inits, logins) => {
     const init = vi.spyOn(ImService, 'init')
     const login = vi.spyOn(ImService, 'login')
     await mount(stored, (models) => {

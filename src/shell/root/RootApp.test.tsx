@@ -1,0 +1,40 @@
+// @vitest-environment jsdom
+import { render, screen, waitFor } from '@testing-library/react'
+import { StrictMode } from 'react'
+import { expect, it, vi } from 'vitest'
+import { FakeAppInfo } from '@/platform/app-info'
+import { FakeBackButton } from '@/platform/back-button'
+import { FakeTransport, type HttpRequest } from '@/platform/http'
+import { MemoryBackend, TypedStore } from '@/platform/storage'
+import { AppStorage } from '@/service'
+import { createAppModels } from '@/shell/models'
+import { RootApp } from '@/shell/root/RootApp'
+
+it('under StrictMode the launch start-up runs once: one store load, one consent dialog, back closes it', async () => {
+  const requests: HttpRequest[] = []
+  AppStorage.setPlatform({
+    store: new TypedStore(new MemoryBackend()),
+    appInfo: new FakeAppInfo('web', '1.0.0'),
+    transport: () =>
+      new FakeTransport((r) => {
+        requests.push(r)
+        return { status: 200, bodyText: JSON.stringify({ code: 0, msg: '', data: [] }) }
+      }),
+  })
+  const init = vi.spyOn(AppStorage, 'init')
+  const back = new FakeBackButton()
+  render(
+    <StrictMode>
+      <RootApp models={createAppModels()} backButton={back} />
+    </StrictMode>,
+  )
+  await screen.findByText('欢迎使用Kelvo')
+  await new Promise((r) => setTimeout(r, 50))
+  expect(init).toHaveBeenCalledTimes(1)
+  expect(screen.getAllByText('欢迎使用Kelvo')).toHaveLength(1)
+  expect(requests.filter((r) => r.url.endsWith('/agreement'))).toHaveLength(1)
+  expect(document.title).toBe('Kelvo')
+  back.press()
+  await waitFor(() => expect(screen.queryByText('欢迎使用Kelvo')).toBeNull())
+  expect(screen.getByTestId('launch-page')).toBeTruthy()
+})
