@@ -5,6 +5,7 @@
 import type { Context } from 'hono'
 import type { StandinContext } from './context.ts'
 import { fail } from './envelope.ts'
+import { FREE_PER_DAY, freeLeft } from './routes/wallet.ts'
 
 /** Where a user stands in onboarding: which step GET need/repair reports. */
 export type Onboarding = 'basics' | 'aim' | 'avatar' | 'complete' | 'settled'
@@ -218,8 +219,8 @@ export function profileJson(c: Context, ctx: StandinContext, user: SeedUser, vie
       isVideo: a.isVideo,
       canBurn: a.canBurn,
     })),
-    matchTimes: own ? 5 : 0,
-    maxMatchTimes: own ? 5 : 0,
+    matchTimes: own ? freeLeft(ctx, user.id, 'match') : 0,
+    maxMatchTimes: own ? FREE_PER_DAY.match : 0,
     intimacy: 0,
     albumUnlocked: unlocked,
     contactUnlocked: unlocked,

@@ -46,6 +46,7 @@ describe('discover tab', () => {
     for (let i = 0; i < 5; i++) expect((await ApiService.fetchMatch(false)).data.crystal).toBe(0)
     expect(await wire()).toBe('GET match?useCrystal=false')
     await expect(ApiService.fetchMatch(false)).rejects.toMatchObject({ code: 1001 })
+    expect((await ApiService.fetchSelfProfile()).data).toMatchObject({ matchTimes: 0, maxMatchTimes: 5 })
     const paid = await ApiService.fetchMatch(true)
     expect(await wire()).toBe('GET match?useCrystal=true')
     expect(paid.data).toMatchObject({ crystal: 10, sex: 0, distance: expect.stringMatching(/km$/) })
