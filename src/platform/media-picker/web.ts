@@ -3,8 +3,9 @@
 import { LocalFiles } from '@/service/local-files'
 import type { MediaKind, MediaPickerPort, MediaSource, PickedFile } from '@/platform/media-picker/types'
 
-/** How long after the page regains focus an unanswered chooser counts as cancelled. */
-const FOCUS_CANCEL_MS = 1500
+/** How long after the page regains focus an unanswered chooser counts as cancelled (only for
+ * browsers without the input's "cancel" event; a large video can take a moment to arrive). */
+const FOCUS_CANCEL_MS = 3000
 
 export class WebMediaPicker implements MediaPickerPort {
   pick(kind: MediaKind, source: MediaSource): Promise<PickedFile | null> {
