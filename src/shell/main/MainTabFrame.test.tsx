@@ -14,12 +14,15 @@ import { MainTabFrame } from '@/shell/main/MainTabFrame'
 
 const gate = vi.fn()
 
-async function mount(stored: Record<string, unknown>, setUp?: (models: ModelRegistry) => void) {
+type Answer = ConstructorParameters<typeof FakeTransport>[0]
+// Every request fails at once unless a test answers it: the start-up must not depend on replies.
+const offline: Answer = () => Promise.reject(new Error('offline'))
+
+async function mount(stored: Record<string, unknown>, setUp?: (models: ModelRegistry) => void, answer: Answer = offline) {
   AppStorage.setPlatform({
     store: new TypedStore(new MemoryBackend(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])))),
     appInfo: new FakeAppInfo('web', '1.0.0'),
-    // Every request fails at once: the frame's start-up must not depend on its replies.
-    transport: () => new FakeTransport(() => Promise.reject(new Error('offline'))),
+    transport: () => new FakeTransport(answer),
   })
   await AppStorage.init(() => {})
   const models = createAppModels()
@@ -85,6 +88,15 @@ describe('the main tab frame', () => {
     act(() => models.get(UnreadCounterModel).setCount(3))
     fireEvent.click(screen.getByTestId('tab-messages'))
     expect(screen.queryByTestId('unread-dot')).toBeNull()
+  })
+
+  it("a signed-in user's city reply goes into the current user", async () => {
+    const models = await mount({ tourist: false }, undefined, (r) =>
+      r.url.endsWith('/upload/city') && r.body === '{"city":null,"lat":null,"lng":null}'
+        ? { status: 200, bodyText: '{"code":0,"msg":"","data":"杭州"}' }
+        : Promise.reject(new Error('offline')),
+    )
+    await vi.waitFor(() => expect(models.get(CurrentUserModel).user.city).toBe('杭州'))
   })
 
   it.each([
