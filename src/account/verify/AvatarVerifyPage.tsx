@@ -1,8 +1,7 @@
 // The last onboarding step for women: a photo as avatar that the service checks for one clear
 // face, then a live capture matched against it, then the photo's upload.
 import { useEffect, useRef, useState } from 'react'
-import { ApiService, FaceMatchRequest, FaceVerifyRequest } from '@/service'
-import { LocalFiles, type LocalFile } from '@/service/local-files'
+import { ApiService, FaceMatchRequest, FaceVerifyRequest, LocalFiles, type LocalFile } from '@/service'
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { showLoadingDialog } from '@/shell/ui/loading-dialog'

@@ -1,8 +1,7 @@
 // The second real-name page: legal name, ID number and two ID photos, sent with the video's
 // address. The review state comes from the service's record each time the page opens.
 import { useEffect, useRef, useState } from 'react'
-import { ApiService, IdentifyRequest, IdentityRecord } from '@/service'
-import { LocalFiles } from '@/service/local-files'
+import { ApiService, IdentifyRequest, IdentityRecord, LocalFiles } from '@/service'
 import type { PickedFile } from '@/platform/media-picker'
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'

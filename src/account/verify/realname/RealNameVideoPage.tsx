@@ -1,8 +1,7 @@
 // The first real-name page: the user records a short video with the front camera; it is uploaded
 // at once, and "下一步" hands its address to the ID page.
 import { useEffect, useRef, useState } from 'react'
-import { ApiService } from '@/service'
-import { LocalFiles, type LocalFile } from '@/service/local-files'
+import { ApiService, LocalFiles, type LocalFile } from '@/service'
 import { videoRecorder } from '@/platform/recorder'
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
