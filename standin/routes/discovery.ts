@@ -30,10 +30,11 @@ export const discoveryRoutes: RouteModule = ({ api }, ctx) => {
     authed(ctx, (c, me) => {
       const args = pageArgs(c)
       if (!args) return badPage(c)
-      // Men see women first and the other way round; guests see everyone online.
+      // The other sex first (a viewer without a sex sees everyone alike), then VIPs.
+      const otherSex = (u: SeedUser) => (me.sex !== null && u.sex !== me.sex ? 1 : 0)
       const users = meetable(ctx, me)
         .filter((u) => u.online)
-        .sort((a, b) => Number(me.sex !== null && b.sex !== me.sex) - Number(me.sex !== null && a.sex !== me.sex) || b.vipLevel - a.vipLevel || a.id - b.id)
+        .sort((a, b) => otherSex(b) - otherSex(a) || b.vipLevel - a.vipLevel || a.id - b.id)
       const tiles = users.map((u) => ({
         id: u.id,
         url: coverOf(c, ctx, u),

@@ -214,18 +214,15 @@ export const squareRoutes: RouteModule = ({ api }, ctx) => {
     '/appointment/release',
     authed(ctx, async (c, me) => {
       const b = await objectBody(c)
-      if (!b || !isTextList(b.covers) || ![b.content, b.contact, b.people, b.place, b.age].every(isText) || !isDateTime(b.start) || !isDateTime(b.end)) {
+      const { content, contact, people, place, age, start, end, covers } = b ?? {}
+      if (!isText(content) || !isText(contact) || !isText(people) || !isText(place) || !isText(age) || !isDateTime(start) || !isDateTime(end) || !isTextList(covers)) {
         return badRequest(c)
       }
-      const [content, contact, people, place, age] = [b.content, b.contact, b.people, b.place, b.age] as string[]
-      if (content!.trim() === '' || place!.trim() === '') return fail(c, 400, '请填写约会内容和地点')
-      if (b.end < b.start) return fail(c, 400, '结束时间不能早于开始时间')
-      if (!b.covers.every(isAddress)) return fail(c, 400, '图片地址不正确')
+      if (content.trim() === '' || place.trim() === '') return fail(c, 400, '请填写约会内容和地点')
+      if (end < start) return fail(c, 400, '结束时间不能早于开始时间')
+      if (!covers.every(isAddress)) return fail(c, 400, '图片地址不正确')
       const sq = square(ctx)
-      const row: OutingRow = {
-        id: sq.nextId++, userId: me.id, content: content!, contact: contact!, place: place!, start: b.start, end: b.end, age: age!, people: people!,
-        covers: b.covers, status: 0, signUps: [], partnerId: null, date: now(),
-      }
+      const row: OutingRow = { id: sq.nextId++, userId: me.id, content, contact, place, start, end, age, people, covers, status: 0, signUps: [], partnerId: null, date: now() }
       sq.outings.push(row)
       return ok(c, null, '发布成功')
     }),
