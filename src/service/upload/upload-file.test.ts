@@ -53,7 +53,10 @@ describe('uploadFile', () => {
   it('stores the held file and gives the image base address followed by the key', async () => {
     setUploaderFactory(() => new FormUploader())
     const bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3, 4, 5])
-    const address = await ApiService.uploadFile(bytes.length, held(bytes))
+    const path = held(bytes)
+    // Pages tell a local file from an uploaded one by the "http" prefix.
+    expect(path.startsWith('http')).toBe(false)
+    const address = await ApiService.uploadFile(bytes.length, path)
     expect(address).toMatch(new RegExp(`^${h.standin.origin}/files/u/[0-9a-f]{20}\\.png$`))
     expect(new Uint8Array(await (await fetch(address)).arrayBuffer())).toEqual(bytes)
   })
