@@ -236,13 +236,33 @@ function build(): Artwork[] {
   add('pages/chat/12.png', icon(102, 102, { glyph: 'plus', backdrop: 'circle', backdropFill: 'rgba(255,255,255,0.18)', strokeWidth: 2.4 }))
   add('pages/chat/14.png', icon(120, 108, { glyph: 'gift', backdrop: 'round', backdropFill: 'url(#pink)', defs: PINK }))
 
-  // Gift pictures by catalogue id (2 to 9), and the small "×" between a gift and its count.
-  const gifts: [string, string, boolean][] = [
-    ['heart', P.pink, true], ['star', '#FFD24A', true], ['gift', '#8A5CFF', false], ['flame', '#FF6A3D', true],
-    ['coin', '#F5B82E', false], ['bottle', '#3DA5FF', false], ['smile', '#FFB347', false], ['shield', '#2FB7A0', false],
+  // Gift pictures by catalogue id: 2 rose, 3 balloon, 4 cake, 5 star, 6 crown, 7 ring, 8 sports
+  // car, 9 gift box; and the small "×" between a gift and its count.
+  const gifts: string[] = [
+    // rose
+    `<path d="M48 56v30" stroke="#3C9A5F" stroke-width="5" stroke-linecap="round"/><path d="M48 72c-8-8-18-6-20 0 8 4 14 4 20 0z" fill="#3C9A5F"/>` +
+      `<circle cx="48" cy="34" r="22" fill="#E8345A"/><path d="M36 30c4-10 20-10 24 0-6-4-18-4-24 0zM34 40c8 6 20 6 28 0-4 10-24 10-28 0z" fill="#B81E40"/>`,
+    // balloon
+    `<ellipse cx="48" cy="36" rx="24" ry="28" fill="#FF5C8A"/><ellipse cx="40" cy="26" rx="6" ry="9" fill="#fff" opacity="0.5"/>` +
+      `<path d="M44 64h8l-4 6z" fill="#E0446F"/><path d="M48 70c-6 8 6 12 0 22" stroke="#ddd" stroke-width="2" fill="none"/>`,
+    // cake
+    `<rect x="18" y="48" width="60" height="34" rx="6" fill="#F9C6D3"/><rect x="18" y="48" width="60" height="10" rx="5" fill="#FFF4F7"/>` +
+      `<rect x="26" y="30" width="44" height="20" rx="5" fill="#FFB3C6"/><rect x="45" y="14" width="6" height="16" rx="2" fill="#FFD24A"/>` +
+      `<path d="M48 6c4 4 4 8 0 9-4-1-4-5 0-9z" fill="#FF8A00"/>`,
+    // star
+    glyph('star', 8, 8, 80, { color: '#FFD24A', filled: true }),
+    // crown
+    `<path d="M14 70l-4-42 22 18 16-28 16 28 22-18-4 42z" fill="#FFC93C" stroke="#E0A020" stroke-width="3" stroke-linejoin="round"/>` +
+      `<rect x="14" y="70" width="68" height="12" rx="3" fill="#E0A020"/><circle cx="48" cy="56" r="6" fill="#E8345A"/>`,
+    // ring
+    `<circle cx="48" cy="60" r="24" fill="none" stroke="#F2C94C" stroke-width="8"/><path d="M36 22h24l8 10-20 16-20-16z" fill="#A8E6FF" stroke="#6CC3E8" stroke-width="2"/>`,
+    // sports car
+    `<path d="M8 64c0-8 6-12 14-14l14-12h26l16 12c8 2 12 6 12 14v6H8z" fill="#E8345A"/><path d="M38 40h22l10 10H30z" fill="#BDE8FF"/>` +
+      `<circle cx="28" cy="72" r="9" fill="#333"/><circle cx="72" cy="72" r="9" fill="#333"/><circle cx="28" cy="72" r="4" fill="#aaa"/><circle cx="72" cy="72" r="4" fill="#aaa"/>`,
+    // gift box
+    glyph('gift', 8, 8, 80, { color: '#8A5CFF', strokeWidth: 2 }),
   ]
-  gifts.forEach(([g, color, filled], i) =>
-    add(`pages/gift/${i + 2}.png`, icon(96, 96, { glyph: g as Parameters<typeof glyph>[0], color, filled, scale: 0.9 })))
+  gifts.forEach((body, i) => add(`pages/gift/${i + 2}.png`, svg(96, 96, body)))
   add('pages/gift/10.png', icon(36, 30, { glyph: 'close', color: '#fff', strokeWidth: 3 }))
 
   // Voice recording overlay: a microphone with one to seven loudness bars.
