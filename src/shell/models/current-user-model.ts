@@ -1,9 +1,9 @@
 import { Observable } from '@/shell/models/observable'
-import { emptyProfile, type UserProfile } from '@/shell/models/profile'
+import { UserProfile } from '@/service'
 
 /** The signed-in user's profile. Operations change the held record in place. */
 export class CurrentUserModel extends Observable {
-  user: UserProfile = emptyProfile()
+  user: UserProfile = UserProfile.empty
 
   setUser(profile: UserProfile): void {
     this.user = profile
@@ -42,7 +42,7 @@ export class CurrentUserModel extends Observable {
   }
 
   reset(): void {
-    this.user = emptyProfile()
+    this.user = UserProfile.empty
     this.notify()
   }
 }
