@@ -70,6 +70,16 @@ describe('in-page video recorder', () => {
     expect(track.stop).toHaveBeenCalled()
   })
 
+  it('opens one camera view for a double tap', async () => {
+    const recorder = new WebVideoRecorder()
+    const first = recorder.record()
+    await expect(recorder.record()).resolves.toBeNull()
+    await vi.waitFor(() => expect(button('取消')).toBeTruthy())
+    expect(document.querySelectorAll('[data-testid="video-recorder"]')).toHaveLength(1)
+    button('取消').click()
+    await expect(first).resolves.toBeNull()
+  })
+
   it('records without sound when there is no microphone', async () => {
     getUserMedia.mockRejectedValueOnce(new DOMException('no mic', 'NotFoundError'))
     const recording = new WebVideoRecorder().record()

@@ -34,9 +34,22 @@ async function frontCamera(): Promise<MediaStream | undefined> {
  * is used through a file input.
  */
 export class WebVideoRecorder implements VideoRecorder {
+  private open = false
+
   constructor(private readonly maxMs = MAX_RECORDING_MS) {}
 
+  /** One camera view at a time: a second call while one is open (a double tap) gets nothing. */
   async record(): Promise<LocalFile | null> {
+    if (this.open) return null
+    this.open = true
+    try {
+      return await this.recordOnce()
+    } finally {
+      this.open = false
+    }
+  }
+
+  private async recordOnce(): Promise<LocalFile | null> {
     const type = recorderType()
     if (!type || !navigator.mediaDevices?.getUserMedia) return recordWithFileInput()
     const stream = await frontCamera()

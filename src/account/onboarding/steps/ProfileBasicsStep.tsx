@@ -20,6 +20,9 @@ export function ProfileBasicsStep() {
   const [birthday, setBirthday] = useState('2002-08-08')
   const [nickname, setNickname] = useState('')
   const busy = useRef(false)
+  // While an input method composes (pinyin letters before the characters), the text is not cut:
+  // the letters may run past seven and become two characters.
+  const composing = useRef(false)
   const complete = basicsComplete(sex, nickname, birthday)
 
   const submit = async () => {
@@ -68,7 +71,17 @@ export function ProfileBasicsStep() {
       <h1 className="step-title">昵称&amp;生日&amp;性别</h1>
       <p className="step-label">起个好听的昵称</p>
       <label className="step-box">
-        <input type="text" placeholder="请输入你的昵称" value={nickname} onChange={(e) => setNickname(cutNickname(e.target.value))} />
+        <input
+          type="text"
+          placeholder="请输入你的昵称"
+          value={nickname}
+          onCompositionStart={() => (composing.current = true)}
+          onCompositionEnd={(e) => {
+            composing.current = false
+            setNickname(cutNickname(e.currentTarget.value))
+          }}
+          onChange={(e) => setNickname(composing.current ? e.target.value : cutNickname(e.target.value))}
+        />
       </label>
       <p className="step-label">请设置您的生日</p>
       <button type="button" className="step-box" onClick={pickBirthday}>

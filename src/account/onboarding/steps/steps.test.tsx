@@ -90,6 +90,17 @@ describe('profile basics step', () => {
   })
 })
 
+it('leaves an input method composing past seven letters alone, and cuts what it commits', async () => {
+  await mountStep(() => <ProfileBasicsStep />)
+  const field = screen.getByPlaceholderText('请输入你的昵称') as HTMLInputElement
+  fireEvent.compositionStart(field)
+  fireEvent.change(field, { target: { value: 'xiaomeimei' } })
+  expect(field.value).toBe('xiaomeimei')
+  fireEvent.change(field, { target: { value: '小美美一二三四五' } })
+  fireEvent.compositionEnd(field)
+  expect(field.value).toBe('小美美一二三四')
+})
+
 describe('seeking aim step', () => {
   it('lists the aims in reply order, asks for a choice, then opens the type step', async () => {
     vi.spyOn(ApiService, 'fetchAims').mockResolvedValue(ok([{ id: 1, name: '恋爱', url: '' }, { id: 2, name: '交友', url: '' }, { id: 3, name: '结婚', url: '' }]))
