@@ -30,11 +30,12 @@ describe('showImageSourceSheet', () => {
   })
 
   it.each([
-    ['相机拍摄', 'camera', photo, 'file'],
-    ['相册上传', 'gallery', photo, 'file'],
-    ['相机拍摄', 'camera', 'cancel' as const, 'null'],
-    ['相册上传', 'gallery', 'cancel' as const, 'null'],
-  ])('"%s" (%s) answered with %s: the sheet closes first, then onPicked gets a %s', async (row, source, answer, expected) => {
+    ['相机拍摄', 'camera', 'a photo', 'file'],
+    ['相册上传', 'gallery', 'a photo', 'file'],
+    ['相机拍摄', 'camera', 'a cancel', 'null'],
+    ['相册上传', 'gallery', 'a cancel', 'null'],
+  ])('"%s" (%s) answered with %s: the sheet closes first, then onPicked gets a %s', async (row, source, given, expected) => {
+    const answer = given === 'a photo' ? photo : ('cancel' as const)
     const m = mountNavigator()
     const seen: [string | null, number][] = []
     act(() => void showImageSourceSheet(m.page, (f) => seen.push([f?.path ?? null, m.overlays().length])))
