@@ -115,6 +115,14 @@ describe('moments', () => {
     expect((await ApiService.fetchMoments(1)).isLastPage).toBe(true)
     h.standin.setSwitch({ endpoint: 'appointment/list', body: { code: 0, msg: 'ok', data: { pages: 3 } } })
     await expect(ApiService.fetchOutings(3)).rejects.toBeInstanceOf(ConversionError)
+    h.standin.setSwitch({ endpoint: 'active/list', body: { code: 0, msg: 'ok', data: { pages: 3 } } })
+    await expect(ApiService.fetchActiveUsers(3)).rejects.toBeInstanceOf(ConversionError)
+  })
+
+  it('fails a whole page for one entry with a text id', async () => {
+    const good = { id: 1, covers: [], publisher: { id: 2 } }
+    h.standin.setSwitch({ endpoint: 'dynamic/list', body: { code: 0, msg: 'ok', data: { list: [good, { ...good, id: '12' }], pages: 1 } } })
+    await expect(ApiService.fetchMoments(1)).rejects.toBeInstanceOf(ConversionError)
   })
 })
 
@@ -152,6 +160,7 @@ describe('outings', () => {
 
   it('withdraws a sign-up', async () => {
     const open = (await ApiService.fetchOutings(1)).list.find((o) => o.status === 0 && o.publisher.id !== 1001 && !o.isSignUp)!
+    expect(await wire()).toBe('GET appointment/list?page=1&rows=20')
     await ApiService.signUpOuting(open.id!)
     await ApiService.cancelOutingSignUp(open.id!)
     expect(await wire()).toBe(`DELETE appointment/${open.id}/cancel`)
