@@ -20,7 +20,7 @@ export interface LedgerRow {
 export type FreeCount = 'match' | 'bottlePick' | 'bottleToss' | 'albumUnlock'
 
 /** Free uses a day before heart points are needed. */
-export const FREE_PER_DAY: Record<FreeCount, number> = { match: 5, bottlePick: 3, bottleToss: 3, albumUnlock: 1 }
+export const FREE_PER_DAY: Record<FreeCount, number> = { match: 5, bottlePick: 3, bottleToss: 3, albumUnlock: 3 }
 
 export const PRICES = { match: 10, bottlePick: 5, bottleToss: 5, outingSignUp: 20, albumUnlock: 50 } as const
 
