@@ -50,3 +50,10 @@ export function ninetyDayRange(value: string, start: string | undefined, now: Da
   const min = parseDateText(start) ?? now
   return { initial: parseDateText(value) ?? now, min, max: new Date(min.getTime() + NINETY_DAYS_MS) }
 }
+
+/** The date inside [min, max] nearest to `date`: what a wheel shows for an out-of-range value. */
+export function clampDate(date: Date, min: Date, max: Date): Date {
+  if (date.getTime() < min.getTime()) return min
+  if (date.getTime() > max.getTime()) return max
+  return date
+}

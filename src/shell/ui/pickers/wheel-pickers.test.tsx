@@ -24,6 +24,7 @@ const pickers: [string, (m: Mounted, cb: (...a: unknown[]) => void) => void, unk
   ['birthday', (m, cb) => showBirthdayPicker(m.page, cb), ['2005-03-03']],
   ['90-day', (m, cb) => showNinetyDayDatePicker(m.page, cb, '', {}), ['2025-03-03']],
   ['90-day with a value', (m, cb) => showNinetyDayDatePicker(m.page, cb, '2025-04-10', { start: '2025-04-01' }), ['2025-04-10']],
+  ['90-day starting after today', (m, cb) => showNinetyDayDatePicker(m.page, cb, '', { start: '2025-04-01' }), ['2025-04-01']],
   ['year-month', (m, cb) => showYearMonthPicker(m.page, cb), [2025, 3]],
   ['option', (m, cb) => showOptionPicker(m.page, options, cb), [options[0]]],
 ]

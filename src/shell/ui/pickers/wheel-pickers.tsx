@@ -7,6 +7,7 @@ import type { RouteHandle } from '@/shell/navigator'
 import { handleOf, type OverlayHandle } from '@/shell/ui/dialogs/handle'
 import {
   birthdayRange,
+  clampDate,
   FIRST_PICKABLE,
   formatDateText,
   LAST_PICKABLE,
@@ -28,7 +29,8 @@ function openWheel(context: RouteHandle, label: string, body: () => ReactNode): 
 const plainLabel = (_type: string, data: number) => String(data)
 
 function DateWheel({ range, precision, onConfirm }: { range: DateRange; precision: 'day' | 'month'; onConfirm: (d: Date) => void }) {
-  const [value, setValue] = useState(range.initial)
+  // The wheel shows an out-of-range start clamped; confirming must report what it shows.
+  const [value, setValue] = useState(() => clampDate(range.initial, range.min, range.max))
   return (
     <WheelSheet onConfirm={() => onConfirm(value)}>
       <DatePickerView
