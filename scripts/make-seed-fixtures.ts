@@ -90,15 +90,13 @@ const visitors = users.flatMap((u) => others(u.id, int(0, 14)).map((visitorId) =
 let entryId = 90001
 const blacklist = users.filter(() => rnd() < 0.3).flatMap((u) => others(u.id, int(1, 3)).map((blockedId) => ({ id: entryId++, ownerId: u.id, blockedId })))
 
+// Gift pictures are app assets, found by catalogue id; id 1 is the heart-point gift, which the
+// grid leaves out.
 write('gifts', [
-  { id: 1, crystal: 1, img: 'seed/gift/heart.png', name: '心意点' },
-  { id: 2, crystal: 10, img: 'seed/gift/rose.png', name: '玫瑰' },
-  { id: 3, crystal: 20, img: 'seed/gift/balloon.png', name: '气球' },
-  { id: 4, crystal: 52, img: 'seed/gift/cake.png', name: '蛋糕' },
-  { id: 5, crystal: 99, img: 'seed/gift/star.png', name: '星星' },
-  { id: 6, crystal: 199, img: 'seed/gift/crown.png', name: '皇冠' },
-  { id: 7, crystal: 520, img: 'seed/gift/diamond.png', name: '钻戒' },
-  { id: 8, crystal: 1314, img: 'seed/gift/car.png', name: '跑车' },
+  { id: 1, crystal: 1, img: 'assets/pages/chat/9.png', name: '心意点' },
+  ...['玫瑰', '气球', '蛋糕', '星星', '皇冠', '钻戒', '跑车', '礼盒'].map((name, i) => ({
+    id: i + 2, crystal: [10, 20, 52, 99, 199, 520, 1314, 66][i]!, img: `assets/pages/gift/${i + 2}.png`, name,
+  })),
 ])
 
 write('chat', {

@@ -6,16 +6,11 @@ import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
 import { collectSeedKeys } from './seed/keys.ts'
 import { encodeMp4, pictureFrom } from './seed/mp4.ts'
-import { bottle, giftIcon, landscape, portrait, randomFor, stillLife } from './seed/scenes.ts'
+import { landscape, portrait, randomFor, stillLife } from './seed/scenes.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const fixturesDir = join(root, 'standin/fixtures')
 const filesDir = join(root, 'standin/files')
-
-const GIFT_COLOURS: Record<string, string> = {
-  heart: '#FF5C8A', rose: '#E5484D', star: '#FFC83D', diamond: '#5CC8FF',
-  cake: '#FF9AB8', crown: '#FFB020', balloon: '#7B5CFF', car: '#3D8BFF',
-}
 
 /** Sex by user id, from the users fixture, so portraits fit the profile. */
 function sexes(): Map<number, number> {
@@ -43,10 +38,6 @@ export function drawSvgFor(key: string, sexById: Map<number, number>): string {
       if (n % 3 === 1) return portrait(key, 300, 400, woman)
       return n % 3 === 2 ? landscape(key, 300, 400) : stillLife(key, 300, 400)
     }
-    case 'gift':
-      return giftIcon(base, GIFT_COLOURS[base] ?? '#FF5C8A')
-    case 'bottle':
-      return bottle(key)
     default:
       return randomFor(key)() < 0.6 ? landscape(key, 400, 400) : stillLife(key, 400, 400)
   }

@@ -103,31 +103,3 @@ export function stillLife(seed: string, w: number, h: number): string {
   }
   return svg(w, h, body)
 }
-
-const GIFT_SHAPES: Record<string, (c: string) => string> = {
-  heart: (c) => `<path d="M64 108 C20 78 12 52 28 36 C42 22 58 28 64 42 C70 28 86 22 100 36 C116 52 108 78 64 108 Z" fill="${c}"/>`,
-  rose: (c) => `<path d="M64 70 L64 118" stroke="#2F7D4A" stroke-width="6"/><path d="M64 92 q18 -10 26 4 q-16 8 -26 -4" fill="#2F7D4A"/><circle cx="64" cy="48" r="26" fill="${c}"/><path d="M48 46 q16 -22 32 0 q-16 14 -32 0" fill="#FFFFFF" opacity="0.35"/>`,
-  star: (c) => `<path d="M64 12 L78 48 L116 50 L86 74 L96 112 L64 90 L32 112 L42 74 L12 50 L50 48 Z" fill="${c}"/>`,
-  diamond: (c) => `<path d="M30 44 L48 22 L80 22 L98 44 L64 108 Z" fill="${c}"/><path d="M30 44 L98 44 M48 22 L64 44 L80 22 M64 44 L64 108" stroke="#FFFFFF" stroke-width="3" opacity="0.6" fill="none"/>`,
-  cake: (c) => `<rect x="26" y="60" width="76" height="44" rx="8" fill="${c}"/><rect x="26" y="60" width="76" height="12" fill="#FFFFFF" opacity="0.6"/><rect x="60" y="34" width="8" height="26" fill="#FFD166"/><path d="M64 18 q8 10 0 16 q-8 -6 0 -16" fill="#FF9101"/>`,
-  crown: (c) => `<path d="M20 96 L28 40 L50 66 L64 30 L78 66 L100 40 L108 96 Z" fill="${c}"/><rect x="20" y="96" width="88" height="12" fill="${c}"/>`,
-  balloon: (c) => `<ellipse cx="64" cy="52" rx="32" ry="38" fill="${c}"/><path d="M64 90 q-8 14 4 28" stroke="#8E8E98" stroke-width="3" fill="none"/>`,
-  car: (c) => `<path d="M16 84 L24 60 Q30 50 44 50 L84 50 Q98 50 104 60 L112 84 Z" fill="${c}"/><circle cx="38" cy="88" r="12" fill="#29273A"/><circle cx="90" cy="88" r="12" fill="#29273A"/><rect x="40" y="56" width="48" height="16" rx="4" fill="#FFFFFF" opacity="0.6"/>`,
-}
-
-/** A gift icon on a transparent ground; `shape` names one of GIFT_SHAPES. */
-export function giftIcon(shape: string, colour: string): string {
-  const draw = GIFT_SHAPES[shape] ?? GIFT_SHAPES.heart!
-  return svg(128, 128, draw(colour))
-}
-
-/** A bottle with a rolled note. */
-export function bottle(seed: string): string {
-  const rnd = randomFor(seed)
-  const glass = pick(rnd, ['#7FD3C8', '#8BB8F0', '#B7E08A', '#F2C48B'])
-  return svg(
-    160,
-    160,
-    `<rect x="66" y="14" width="28" height="18" rx="4" fill="#B07B4F"/><path d="M62 32 L98 32 L98 52 Q128 64 128 96 L128 132 Q128 148 112 148 L48 148 Q32 148 32 132 L32 96 Q32 64 62 52 Z" fill="${glass}" opacity="0.85"/><rect x="56" y="84" width="48" height="34" rx="6" fill="#FFF3D6"/><path d="M64 96 L96 96 M64 106 L90 106" stroke="#C48E5E" stroke-width="3"/>`,
-  )
-}

@@ -27,7 +27,7 @@ function mp4Boxes(bytes: Buffer): string[] {
 
 describe('seeded pictures', () => {
   it('cover users, albums, moments, outings and gifts', () => {
-    for (const area of ['avatar', 'album', 'moment', 'outing', 'gift']) expect(keys.some((k) => k.startsWith(`seed/${area}/`)), area).toBe(true)
+    for (const area of ['avatar', 'album', 'moment', 'outing']) expect(keys.some((k) => k.startsWith(`seed/${area}/`)), area).toBe(true)
   })
 
   it.each(keys)('%s exists as a real file', (key) => {

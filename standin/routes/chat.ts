@@ -1,7 +1,7 @@
 // Chat input bar and chat settings: gifts, opening phrases, allowance, privacy, friends, blocking.
 import type { RouteModule, StandinContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
-import { authed, fileUrl, userById } from '../users.ts'
+import { authed, userById } from '../users.ts'
 import { isBlocked, toggleBlock } from './blocks.ts'
 import { badRequest, idParam, isInt, objectBody, pairKey } from './helpers.ts'
 import { charge, credit } from './wallet.ts'
@@ -38,7 +38,8 @@ export function chatState(ctx: StandinContext): ChatState {
 export const chatRoutes: RouteModule = ({ api }, ctx) => {
   const gifts = () => ctx.state.fixture<GiftRow[]>('gifts')
 
-  api.get('/gifts', (c) => ok(c, gifts().map((g) => ({ id: g.id, crystal: g.crystal, img: fileUrl(c, ctx, g.img), name: g.name }))))
+  // The pictures are app assets, so `img` is an asset path, not an image-base address.
+  api.get('/gifts', (c) => ok(c, gifts()))
 
   api.post(
     '/give/gift',

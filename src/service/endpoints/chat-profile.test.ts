@@ -28,7 +28,8 @@ describe('chat', () => {
   it('reads the gift catalogue and sends a gift that moves heart points to the receiver', async () => {
     const gifts = (await ApiService.fetchGifts()).data
     expect(await wire()).toBe('GET gifts')
-    expect(gifts[0]).toMatchObject({ id: 1, crystal: 1, name: '心意点', img: `${h.standin.origin}/files/seed/gift/heart.png` })
+    expect(gifts[0]).toMatchObject({ id: 1, crystal: 1, name: '心意点' })
+    expect(gifts[1]).toMatchObject({ id: 2, name: '玫瑰', img: 'assets/pages/gift/2.png' })
     const rosePrice = gifts.find((g) => g.name === '玫瑰')!
     const { data } = await ApiService.sendGift(new GiftRequest(rosePrice.id, 2, 1002))
     expect(await wire()).toBe(`POST give/gift {"userId":1002,"num":2,"id":${rosePrice.id}}`)
