@@ -6,8 +6,9 @@ export class FakeVideoRecorder implements VideoRecorder {
   calls = 0
   constructor(public answer: Blob | null | 'fail' = new Blob(['fake video'], { type: 'video/mp4' })) {}
 
-  async record(): Promise<LocalFile | null> {
+  async record(signal?: AbortSignal): Promise<LocalFile | null> {
     this.calls++
+    if (signal?.aborted) return null
     if (this.answer === 'fail') throw new Error('fake recorder: camera failed')
     return this.answer ? LocalFiles.register(this.answer, 'video.mp4', 'video/mp4') : null
   }

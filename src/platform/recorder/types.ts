@@ -2,6 +2,9 @@ import type { LocalFile } from '@/service/local-files.ts'
 
 /** Records a short video of the user with the front camera. */
 export interface VideoRecorder {
-  /** The recording, or null when the user left without one; rejects when the camera cannot be used. */
-  record(): Promise<LocalFile | null>
+  /**
+   * The recording, or null when the user left without one (or `signal` aborted it: the page that
+   * asked has closed); rejects when the camera cannot be used.
+   */
+  record(signal?: AbortSignal): Promise<LocalFile | null>
 }

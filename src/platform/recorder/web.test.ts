@@ -80,6 +80,17 @@ describe('in-page video recorder', () => {
     await expect(first).resolves.toBeNull()
   })
 
+  it('closes the camera when the page that asked goes away', async () => {
+    const page = new AbortController()
+    const recording = new WebVideoRecorder().record(page.signal)
+    await vi.waitFor(() => expect(button('开始录制')).toBeTruthy())
+    button('开始录制').click()
+    page.abort()
+    await expect(recording).resolves.toBeNull()
+    expect(track.stop).toHaveBeenCalled()
+    expect(document.querySelector('[data-testid="video-recorder"]')).toBeNull()
+  })
+
   it('records without sound when there is no microphone', async () => {
     getUserMedia.mockRejectedValueOnce(new DOMException('no mic', 'NotFoundError'))
     const recording = new WebVideoRecorder().record()

@@ -39,25 +39,29 @@ export class WebVideoRecorder implements VideoRecorder {
   constructor(private readonly maxMs = MAX_RECORDING_MS) {}
 
   /** One camera view at a time: a second call while one is open (a double tap) gets nothing. */
-  async record(): Promise<LocalFile | null> {
-    if (this.open) return null
+  async record(signal?: AbortSignal): Promise<LocalFile | null> {
+    if (this.open || signal?.aborted) return null
     this.open = true
     try {
-      return await this.recordOnce()
+      return await this.recordOnce(signal)
     } finally {
       this.open = false
     }
   }
 
-  private async recordOnce(): Promise<LocalFile | null> {
+  private async recordOnce(signal: AbortSignal | undefined): Promise<LocalFile | null> {
     const type = recorderType()
     if (!type || !navigator.mediaDevices?.getUserMedia) return recordWithFileInput()
     const stream = await frontCamera()
     if (!stream) return recordWithFileInput()
-    return this.recordStream(stream, type)
+    if (signal?.aborted) {
+      for (const track of stream.getTracks()) track.stop()
+      return null
+    }
+    return this.recordStream(stream, type, signal)
   }
 
-  private recordStream(stream: MediaStream, type: string): Promise<LocalFile | null> {
+  private recordStream(stream: MediaStream, type: string, signal: AbortSignal | undefined): Promise<LocalFile | null> {
     return new Promise((resolve, reject) => {
       const chunks: Blob[] = []
       let recorder: MediaRecorder | undefined
@@ -66,6 +70,7 @@ export class WebVideoRecorder implements VideoRecorder {
       let cancelled = false
 
       const finish = (result: LocalFile | null | Error) => {
+        signal?.removeEventListener('abort', cancel)
         clearTimeout(stopTimer)
         clearInterval(tick)
         for (const track of stream.getTracks()) track.stop()
@@ -76,6 +81,12 @@ export class WebVideoRecorder implements VideoRecorder {
 
       const stop = () => {
         if (recorder && recorder.state !== 'inactive') recorder.stop()
+      }
+
+      const cancel = () => {
+        cancelled = true
+        if (recorder && recorder.state !== 'inactive') recorder.stop()
+        else finish(null)
       }
 
       const overlay = new RecordingOverlay({
@@ -103,12 +114,9 @@ export class WebVideoRecorder implements VideoRecorder {
           stopTimer = setTimeout(stop, this.maxMs)
         },
         onStop: stop,
-        onCancel: () => {
-          cancelled = true
-          if (recorder && recorder.state !== 'inactive') recorder.stop()
-          else finish(null)
-        },
+        onCancel: cancel,
       })
+      signal?.addEventListener('abort', cancel, { once: true })
       overlay.video.srcObject = stream
       void overlay.video.play().catch(() => undefined)
     })

@@ -23,13 +23,18 @@ export function RealNameVideoPage() {
   const alive = useRef(true)
   const recording = useRef(false)
   const recorded = useRef<string[]>([])
+  // Closing the page closes a camera view it opened.
+  const closed = useRef(new AbortController())
   const look = videoPageLook(hasVideo, heldVideo)
 
   useEffect(() => {
     alive.current = true
+    closed.current = new AbortController()
     const held = recorded.current
+    const camera = closed.current
     return () => {
       alive.current = false
+      camera.abort()
       for (const path of held) LocalFiles.release(path)
     }
   }, [])
@@ -57,7 +62,7 @@ export function RealNameVideoPage() {
     withCameraPermission(route, () => {
       recording.current = true
       videoRecorder()
-        .record()
+        .record(closed.current.signal)
         .then(
           (file) => void uploadVideo(file),
           (error: unknown) => {
