@@ -2,6 +2,7 @@
 // photo access). The microphone goes through the web view's getUserMedia, which Capacitor turns
 // into the system's own prompt.
 import { Camera, type PermissionStatus as CameraPermissions } from '@capacitor/camera'
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
 import type { PermissionKind, PermissionStatus, PermissionsPort } from '@/platform/permissions/types'
 import { WebPermissions } from '@/platform/permissions/web'
 
@@ -34,8 +35,13 @@ export class NativePermissions implements PermissionsPort {
     return mapState(kind === 'camera' ? s.camera : s.photos)
   }
 
+  /** Opens this app's page in the system settings; false when the system refused. */
   async openAppSettings(): Promise<boolean> {
-    // No settings plugin is bundled yet; callers fall back to telling the user.
-    return false
+    try {
+      const { status } = await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App })
+      return status
+    } catch {
+      return false
+    }
   }
 }
