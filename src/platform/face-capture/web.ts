@@ -14,13 +14,15 @@ export class WebFaceCaptureKit implements FaceCaptureKit {
   private model: FaceModel | undefined
   private cancelRunning: (() => void) | undefined
 
-  constructor(private readonly actionTimeoutMs = DEFAULT_ACTION_TIMEOUT_MS) {}
+  constructor(
+    private readonly actionTimeoutMs = DEFAULT_ACTION_TIMEOUT_MS,
+    private readonly loadModel: () => Promise<FaceModel> = async () => (await import('./face-model.ts')).loadFaceModel(),
+  ) {}
 
   async init(): Promise<void> {
     if (this.model) return
     if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera access in this WebView')
-    const { loadFaceModel } = await import('./face-model.ts')
-    this.model = await loadFaceModel()
+    this.model = await this.loadModel()
   }
 
   async capture(actions: readonly LivenessAction[]): Promise<KitCapture> {
