@@ -1,7 +1,7 @@
 // The real face-capture kit in Chromium: the landmark model bundled with the app, the front camera
 // (Chromium's fake camera fed a still photo of faces) and the liveness check, with every request
 // kept on this machine.
-import { readFileSync, writeFileSync } from 'node:fs'
+import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -23,6 +23,8 @@ test.use({
   },
   permissions: ['camera'],
 })
+
+test.afterAll(() => rmSync(camera, { force: true }))
 
 let probeScript = ''
 const assets = new Map<string, Uint8Array | string>()

@@ -96,3 +96,24 @@ test('a new woman: the same steps, then the avatar check with a live capture, th
   expect(match.map((r) => JSON.parse(r.body).face)).toEqual(['ZmFjZQ=='])
   expect(await requests(page, 'GET', 'qiniu')).toHaveLength(1)
 })
+
+test('a face kit that cannot start keeps the avatar page open with a toast, and does not loop through the router', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.__fakeFaceKit = { init: 'fail' }
+  })
+  await openWith(page, { FIRST: false, AGREE: true })
+  await signInBySms(page, '13800000013')
+  const avatar = route(page, 'step-avatarVerify')
+  await avatar.getByRole('button', { name: '选择头像' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await route(page, 'image-source-sheet').getByText('相册上传').click()
+  await (await chooser).setFiles(PHOTO)
+  const next = avatar.getByRole('button', { name: '下一步' })
+  await expect(next).toHaveClass(/accepted/)
+  const routerRuns = (await requests(page, 'GET', 'need/repair')).length
+  await next.click()
+  await expect(toast(page, '人脸验证失败')).toBeVisible()
+  await expect(avatar).toHaveAttribute('data-route-top', 'true')
+  expect(await requests(page, 'POST', 'face/match')).toHaveLength(0)
+  expect((await requests(page, 'GET', 'need/repair')).length).toBe(routerRuns)
+})
