@@ -12,7 +12,8 @@ export default defineConfig(({ mode, command }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       target: 'es2020',
-      chunkSizeWarningLimit: 1200,
+      // The face-landmark model chunk (~1.3 MB) loads only on the avatar check page.
+      chunkSizeWarningLimit: 1400,
     },
     server: { host: '127.0.0.1' },
   }
