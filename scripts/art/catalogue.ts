@@ -177,7 +177,7 @@ function build(): Artwork[] {
     [21, { glyph: 'star', backdropFill: '#E0A030' }],
     [24, { glyph: 'lock', backdropFill: '#3DA5FF' }],
   ]
-  for (const [n, spec] of ledger) add(`pages/personal/${n}.png`, icon(96, 96, { ...spec, backdrop: 'circle' }))
+  for (const [n, look] of ledger) add(`pages/personal/${n}.png`, icon(96, 96, { ...look, backdrop: 'circle' }))
   add('pages/personal/19.png', checkbox(42, false))
   add('pages/personal/20.png', checkbox(42, true))
 

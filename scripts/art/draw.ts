@@ -65,14 +65,14 @@ export interface IconSpec extends GlyphOptions {
 }
 
 /** A glyph centred on an optional round or rounded-square backdrop. */
-export function icon(w: number, h: number, spec: IconSpec): string {
+export function icon(w: number, h: number, look: IconSpec): string {
   const short = Math.min(w, h)
-  const fill = spec.backdropFill ?? palette.orange
+  const fill = look.backdropFill ?? palette.orange
   let back = ''
-  if (spec.backdrop === 'circle') back = `<circle cx="${w / 2}" cy="${h / 2}" r="${short / 2}" fill="${fill}"/>`
-  if (spec.backdrop === 'round') back = `<rect width="${w}" height="${h}" rx="${short * 0.22}" fill="${fill}"/>`
-  const size = short * (spec.scale ?? (spec.backdrop && spec.backdrop !== 'none' ? 0.6 : 0.92))
-  return svg(w, h, back + glyph(spec.glyph, (w - size) / 2, (h - size) / 2, size, spec), spec.defs)
+  if (look.backdrop === 'circle') back = `<circle cx="${w / 2}" cy="${h / 2}" r="${short / 2}" fill="${fill}"/>`
+  if (look.backdrop === 'round') back = `<rect width="${w}" height="${h}" rx="${short * 0.22}" fill="${fill}"/>`
+  const size = short * (look.scale ?? (look.backdrop && look.backdrop !== 'none' ? 0.6 : 0.92))
+  return svg(w, h, back + glyph(look.glyph, (w - size) / 2, (h - size) / 2, size, look), look.defs)
 }
 
 /** A text in the Latin system font (only digits and Latin letters are drawn as text). */
