@@ -2,12 +2,11 @@
 // stand-in, then the ID page with its photos and submission, and the review states it shows.
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { build, type Rolldown } from 'vite'
 import { chromiumArgs, findChromium } from '../scripts/find-chromium.ts'
 import { test, expect } from './fixtures.ts'
 import { route, setSwitch } from './account-support.ts'
+import { bundlePage, servePage } from './harness/bundle-page.ts'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
 const PHOTO = fileURLToPath(new URL('../node_modules/@vladmandic/face-api/demo/sample2.jpg', import.meta.url))
 let harnessHtml = ''
 
@@ -17,21 +16,7 @@ test.use({
 })
 
 test.beforeAll(async () => {
-  const out = (await build({
-    root,
-    mode: 'e2e',
-    configFile: false,
-    logLevel: 'silent',
-    // Library builds leave this to the host; React needs it replaced.
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-    build: { write: false, minify: false, lib: { entry: 'e2e/harness/real-name-harness.tsx', formats: ['iife'], name: 'realNameHarness' } },
-  })) as Rolldown.RolldownOutput[]
-  const files = out[0]!.output
-  const js = files.find((f) => f.type === 'chunk')!.code
-  const css = files.filter((f) => f.type === 'asset' && f.fileName.endsWith('.css')).map((f) => String((f as { source: string | Uint8Array }).source)).join('\n')
-  const safe = (s: string) => s.replace(/<\/(script|style)/g, '<\\/$1')
-  harnessHtml = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><style>${safe(css)}</style></head><body><div id="root"></div><script>${safe(js)}</script></body></html>`
+  harnessHtml = await bundlePage('e2e/harness/real-name-harness.tsx')
 })
 
 interface Logged {
@@ -48,7 +33,7 @@ async function requests(page: Page, method: string, path: string): Promise<Logge
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 
 async function openVideoPage(page: Page, origin: string): Promise<void> {
-  await page.route(`${origin}/__real-name`, (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: harnessHtml }))
+  await servePage(page, origin, '/__real-name', harnessHtml)
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.TOKEN', JSON.stringify('seed-token-1001'))
     localStorage.setItem('CapacitorStorage.isLogin', 'true')

@@ -1,31 +1,19 @@
 // Uploads through the real object-storage SDK in Chromium against the stand-in: a small file by
 // form upload and a 9 MiB file in resumable parts, then compares the stored bytes.
-import { fileURLToPath } from 'node:url'
-import { build, type Rolldown } from 'vite'
 import { probeBytes } from '../src/service/upload/probe-bytes.ts'
 import { expect, test } from './fixtures.ts'
+import { bundlePage, servePage } from './harness/bundle-page.ts'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-let probeScript = ''
+let probePage = ''
 
-// The probe is bundled on its own (mode "e2e", same settings as the app's test build) and served
-// on the stand-in's origin, so the page and the store share one origin as in the app.
+// The probe is bundled on its own and served on the stand-in's origin, so the page and the store
+// share one origin as in the app.
 test.beforeAll(async () => {
-  const out = (await build({
-    root,
-    mode: 'e2e',
-    configFile: false,
-    logLevel: 'silent',
-    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-    build: { write: false, minify: false, lib: { entry: 'src/service/upload/upload-probe.ts', formats: ['iife'], name: 'uploadProbeBundle' } },
-  })) as Rolldown.RolldownOutput[]
-  probeScript = out[0]!.output[0].code
+  probePage = await bundlePage('src/service/upload/upload-probe.ts')
 })
 
 test.beforeEach(async ({ page, standin }) => {
-  await page.route(`${standin.origin}/__upload-probe`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: `<!doctype html><html><body><script>${probeScript.replace(/<\/script/g, '<\\/script')}</script></body></html>` }),
-  )
+  await servePage(page, standin.origin, '/__upload-probe', probePage)
   await page.goto('/__upload-probe')
   await page.waitForFunction(() => typeof window.__uploadProbe === 'function')
 })
