@@ -1,6 +1,5 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { ConversionError } from '@/service/errors'
 import { AlbumItem } from './album-item.ts'
 import { AimOption, FaceCheckResult, IdentityRecord, LoginResult, SeekTypeOption } from './account.ts'
 import { FaceMatchRequest, IdentifyRequest, LoginRequest, OneKeyLoginRequest, RepairRequest } from './account-requests.ts'
@@ -9,9 +8,8 @@ import { AgreementLink, VersionCheck, VersionInfo } from './start-up.ts'
 import { SmsCodeRequest } from './sms-code-request.ts'
 import { UserBrief } from './user-brief.ts'
 import { UserProfile } from './user-profile.ts'
+import { describeReaderProperties, fails, type Reader } from './reader-properties.ts'
 
-type Reader = (json: unknown) => unknown
-const fails = (read: Reader, json: unknown) => expect(() => read(json)).toThrow(ConversionError)
 
 describe('UserProfile reader', () => {
   it('gives the table defaults for a missing or null key, and leaves the rest absent', () => {
@@ -164,45 +162,21 @@ describe('profile update body', () => {
   })
 })
 
-// Random JSON of every shape, with the records' own keys mixed in so the readers meet them.
-const KEYS = ['id', 'age', 'sex', 'url', 'nick', 'tags', 'albums', 'code', 'data', 'token', 'userId', 'newest', 'current', 'version', 'avoid', 'status', 'date', 'identify', 'medalLevel', 'isMine', 'pos']
-const anyJson = fc.letrec((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small' },
-    fc.constant(null),
-    fc.boolean(),
-    fc.integer(),
-    fc.double(),
-    fc.string(),
-    fc.array(tie('value'), { maxLength: 3 }),
-    fc.dictionary(fc.constantFrom(...KEYS), tie('value'), { maxKeys: 6 }),
-  ),
-})).value
-
-describe.each<[string, Reader]>([
-  ['UserProfile', UserProfile.fromJson],
-  ['AlbumItem', AlbumItem.fromJson],
-  ['UserBrief', UserBrief.fromJson],
-  ['LoginResult', LoginResult.fromJson],
-  ['AimOption', AimOption.fromJson],
-  ['SeekTypeOption', SeekTypeOption.fromJson],
-  ['FaceCheckResult', FaceCheckResult.fromJson],
-  ['IdentityRecord', IdentityRecord.fromJson],
-  ['AgreementLink', AgreementLink.fromJson],
-  ['VersionInfo', VersionInfo.fromJson],
-  ['VersionCheck', VersionCheck.fromJson],
-])('%s reader on random JSON', (_name, read) => {
-  it('either reads or fails with ConversionError', () => {
-    fc.assert(
-      fc.property(anyJson, (json) => {
-        try {
-          read(json)
-        } catch (error) {
-          return error instanceof ConversionError
-        }
-        return true
-      }),
-      { numRuns: 300 },
-    )
-  })
-})
+// Every reader on random JSON, its objects built from the records' own keys.
+describeReaderProperties(
+  [
+    ['UserProfile', UserProfile.fromJson],
+    ['AlbumItem', AlbumItem.fromJson],
+    ['UserBrief', UserBrief.fromJson],
+    ['LoginResult', LoginResult.fromJson],
+    ['AimOption', AimOption.fromJson],
+    ['SeekTypeOption', SeekTypeOption.fromJson],
+    ['FaceCheckResult', FaceCheckResult.fromJson],
+    ['IdentityRecord', IdentityRecord.fromJson],
+    ['AgreementLink', AgreementLink.fromJson],
+    ['VersionInfo', VersionInfo.fromJson],
+    ['VersionCheck', VersionCheck.fromJson],
+  ],
+  ['id', 'age', 'sex', 'url', 'nick', 'tags', 'albums', 'code', 'data', 'token', 'userId', 'newest', 'current', 'version', 'avoid', 'status', 'date', 'identify', 'medalLevel', 'isMine', 'pos'],
+  6,
+)

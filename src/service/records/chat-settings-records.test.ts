@@ -3,9 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { ConversionError } from '@/service/errors'
 import { ChatOpeningInfo, Gift, GiftPayload, GiftRequest, NoticePayload } from './chat.ts'
 import { AlbumSettings, AlbumSettingsRequest, BlacklistEntry, LedgerRecord, PrivacyRequest, PrivacySettings, ReportCategory, ReportRequest, VisitorEntry } from './settings.ts'
+import { describeReaderProperties, fails, type Reader } from './reader-properties.ts'
 
-type Reader = (json: unknown) => unknown
-const fails = (read: Reader, json: unknown) => expect(() => read(json)).toThrow(ConversionError)
 
 describe('readers', () => {
   it.each<[string, Reader, unknown, object]>([
@@ -102,43 +101,19 @@ describe('request bodies', () => {
   ])('%s', (_name, body, text) => expect(JSON.stringify(body.toJson())).toBe(text))
 })
 
-const KEYS = ['id', 'crystal', 'img', 'name', 'isFirst', 'isFriend', 'speeches', 'isIdentify', 'onlyVip', 'pub', 'burn', 'lock', 'nick', 'head', 'sex', 'age', 'vip', 'city', 'date', 'isVip', 'cover', 'video', 'online', 'address', 'rose', 'type', 'pay', 'userId', 'number', 'content']
-const anyJson = fc.letrec((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small' },
-    fc.constant(null),
-    fc.boolean(),
-    fc.integer(),
-    fc.double(),
-    fc.string(),
-    fc.array(tie('value'), { maxLength: 3 }),
-    fc.dictionary(fc.constantFrom(...KEYS), tie('value'), { maxKeys: 8 }),
-  ),
-})).value
-
-describe.each<[string, Reader]>([
-  ['Gift', Gift.fromJson],
-  ['ChatOpeningInfo', ChatOpeningInfo.fromJson],
-  ['PrivacySettings', PrivacySettings.fromJson],
-  ['AlbumSettings', AlbumSettings.fromJson],
-  ['BlacklistEntry', BlacklistEntry.fromJson],
-  ['VisitorEntry', VisitorEntry.fromJson],
-  ['LedgerRecord', LedgerRecord.fromJson],
-  ['ReportCategory', ReportCategory.fromJson],
-  ['GiftPayload', GiftPayload.fromJson],
-  ['NoticePayload', NoticePayload.fromJson],
-])('%s reader on random JSON', (_name, read) => {
-  it('either reads or fails with ConversionError', () => {
-    fc.assert(
-      fc.property(anyJson, (json) => {
-        try {
-          read(json)
-        } catch (error) {
-          return error instanceof ConversionError
-        }
-        return true
-      }),
-      { numRuns: 300 },
-    )
-  })
-})
+// Every reader on random JSON, its objects built from the records' own keys.
+describeReaderProperties(
+  [
+    ['Gift', Gift.fromJson],
+    ['ChatOpeningInfo', ChatOpeningInfo.fromJson],
+    ['PrivacySettings', PrivacySettings.fromJson],
+    ['AlbumSettings', AlbumSettings.fromJson],
+    ['BlacklistEntry', BlacklistEntry.fromJson],
+    ['VisitorEntry', VisitorEntry.fromJson],
+    ['LedgerRecord', LedgerRecord.fromJson],
+    ['ReportCategory', ReportCategory.fromJson],
+    ['GiftPayload', GiftPayload.fromJson],
+    ['NoticePayload', NoticePayload.fromJson],
+  ],
+  ['id', 'crystal', 'img', 'name', 'isFirst', 'isFriend', 'speeches', 'isIdentify', 'onlyVip', 'pub', 'burn', 'lock', 'nick', 'head', 'sex', 'age', 'vip', 'city', 'date', 'isVip', 'cover', 'video', 'online', 'address', 'rose', 'type', 'pay', 'userId', 'number', 'content'],
+)

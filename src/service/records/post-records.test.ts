@@ -1,13 +1,11 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { ConversionError } from '@/service/errors'
 import { Bottle } from './bottle.ts'
 import { ActiveUser, MatchCandidate } from './discovery.ts'
 import { Moment, PublishMomentRequest } from './moment.ts'
 import { Outing, OutingOption, OutingOptions, OutingSignUp, PublishOutingRequest } from './outing.ts'
+import { describeReaderProperties, fails, type Reader } from './reader-properties.ts'
 
-type Reader = (json: unknown) => unknown
-const fails = (read: Reader, json: unknown) => expect(() => read(json)).toThrow(ConversionError)
 const publisher = { id: 5, nick: 'n' }
 
 describe('Moment reader', () => {
@@ -112,42 +110,17 @@ describe('request bodies', () => {
   })
 })
 
-// Random JSON with the records' keys mixed in, so the readers meet them with every type.
-const KEYS = ['id', 'num', 'content', 'praised', 'covers', 'publisher', 'url', 'nick', 'vipLevel', 'age', 'sex', 'city', 'medalLevel', 'crystal', 'distance', 'isSignUp', 'contact', 'ages', 'types', 'peoples', 'budgets', 'expects', 'head', 'isMine']
-const anyJson = fc.letrec((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small' },
-    fc.constant(null),
-    fc.boolean(),
-    fc.integer(),
-    fc.double(),
-    fc.string(),
-    fc.array(tie('value'), { maxLength: 3 }),
-    fc.dictionary(fc.constantFrom(...KEYS), tie('value'), { maxKeys: 8 }),
-  ),
-})).value
-
-describe.each<[string, Reader]>([
-  ['Moment', Moment.fromJson],
-  ['ActiveUser', ActiveUser.fromJson],
-  ['MatchCandidate', MatchCandidate.fromJson],
-  ['Bottle', Bottle.fromJson],
-  ['Outing', Outing.fromJson],
-  ['OutingSignUp', OutingSignUp.fromJson],
-  ['OutingOptions', OutingOptions.fromJson],
-  ['OutingOption', OutingOption.fromJson],
-])('%s reader on random JSON', (_name, read) => {
-  it('either reads or fails with ConversionError', () => {
-    fc.assert(
-      fc.property(anyJson, (json) => {
-        try {
-          read(json)
-        } catch (error) {
-          return error instanceof ConversionError
-        }
-        return true
-      }),
-      { numRuns: 300 },
-    )
-  })
-})
+// Every reader on random JSON, its objects built from the records' own keys.
+describeReaderProperties(
+  [
+    ['Moment', Moment.fromJson],
+    ['ActiveUser', ActiveUser.fromJson],
+    ['MatchCandidate', MatchCandidate.fromJson],
+    ['Bottle', Bottle.fromJson],
+    ['Outing', Outing.fromJson],
+    ['OutingSignUp', OutingSignUp.fromJson],
+    ['OutingOptions', OutingOptions.fromJson],
+    ['OutingOption', OutingOption.fromJson],
+  ],
+  ['id', 'num', 'content', 'praised', 'covers', 'publisher', 'url', 'nick', 'vipLevel', 'age', 'sex', 'city', 'medalLevel', 'crystal', 'distance', 'isSignUp', 'contact', 'ages', 'types', 'peoples', 'budgets', 'expects', 'head', 'isMine'],
+)
