@@ -12,7 +12,7 @@ import { routeAfterLogin } from '@/account/onboarding/router'
 import { routerResultAction } from '@/account/onboarding/step-table'
 import { writeSession } from '@/account/session/apply'
 import { singleFlight } from '@/account/single-flight'
-import { PhoneLoginPage } from '@/account/sms/PhoneLoginPage'
+import { PhoneLoginPage } from '@/account/sms/lazy-pages'
 
 export type { LaunchPageHost }
 

@@ -4,7 +4,6 @@ import { ApiService } from '@/service'
 import type { RouteHandle } from '@/shell/navigator'
 import { debugLog, logError } from '@/account/log'
 import { enterMainPage } from '@/account/onboarding/enter-main'
-import { stepPages } from '@/account/onboarding/step-pages'
 import { ROUTER_FAILED, stepAction } from '@/account/onboarding/step-table'
 
 export type RouterCallback = (result: number) => void
@@ -34,9 +33,12 @@ export async function routeAfterLogin(route: RouteHandle, callback?: RouterCallb
       case 'enterMain':
         await enterMainPage(route)
         return
-      case 'push':
+      case 'push': {
+        // The step pages (and the face kit behind the avatar check) load only when a step is due.
+        const { stepPages } = await import('@/account/onboarding/step-pages')
         void route.push(stepPages[action.step], { label: `step-${action.step}` }).then(() => callback?.(action.result))
         return
+      }
       case 'unknown':
         // A step this client does not know: the same as a failed request, so nobody is stranded.
         debugLog(`未知的资料步骤: ${String(step)}`)

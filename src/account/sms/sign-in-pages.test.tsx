@@ -69,6 +69,8 @@ describe('PhoneLoginPage', () => {
     expect(screen.getByLabelText<HTMLInputElement>('手机号').value).toBe('13800000010')
     await user.click(screen.getByRole('button', { name: '下一步' }))
     expect(labels(nav)).toEqual(['launch', 'phone', 'sms-code'])
+    // The code page sends its code on open; let it land here, not in the next test's stand-in log.
+    await waitFor(async () => expect(await requests('sms/encode/')).toBe(1), SLOW)
   })
 
   it('the back icon forgets the stored session; system back keeps it', async () => {

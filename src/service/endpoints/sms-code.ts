@@ -3,7 +3,6 @@ import { ApiClient } from '@/service/api-client'
 import type { ApiResult } from '@/service/api-result'
 import { toJsonText } from '@/service/json-reader'
 import { SmsCodeRequest } from '@/service/records/sms-code-request'
-import { encryptSmsBody, makeSmsKey } from '@/service/sms-cipher'
 
 /**
  * POST sms/encode/{key}: asks the service to text a code to `phone`. The body is the bare
@@ -11,6 +10,8 @@ import { encryptSmsBody, makeSmsKey } from '@/service/sms-cipher'
  */
 export async function requestSmsCode(phone: string): Promise<ApiResult> {
   const { smsIv, smsKeyDigits } = config()
+  // The cipher loads with the first code request, not with the launch screen.
+  const { encryptSmsBody, makeSmsKey } = await import('@/service/sms-cipher')
   const key = makeSmsKey(smsKeyDigits)
   const body = encryptSmsBody(toJsonText(new SmsCodeRequest(key, phone).toJson()), key, smsIv)
   return ApiClient.post(`sms/encode/${key}`, body)

@@ -1,0 +1,52 @@
+// @vitest-environment jsdom
+import { StrictMode } from 'react'
+import { afterEach, describe, expect, it } from 'vitest'
+import { act, render, screen, waitFor } from '@testing-library/react'
+import { Navigator, NavigatorView } from '@/shell/navigator'
+import { clearToasts, ToastHost, visibleToasts } from '@/shell/ui/toast'
+import { lazyComponent } from '@/account/lazy-page'
+
+afterEach(() => clearToasts())
+
+function mount() {
+  const nav = new Navigator()
+  act(() => {
+    nav.replaceAll(() => <p>landing</p>, { label: 'launch' })
+  })
+  render(
+    <StrictMode>
+      <NavigatorView navigator={nav} />
+      <ToastHost />
+    </StrictMode>,
+  )
+  return nav
+}
+
+const labels = (nav: Navigator) => nav.entries.map((e) => e.label)
+
+describe('lazyComponent', () => {
+  it('is on the stack at once, then draws the loaded page with its props; later opens draw it at once', async () => {
+    let loads = 0
+    const Greeting = lazyComponent<{ name: string }>(async () => {
+      loads++
+      return ({ name }) => <p>hello {name}</p>
+    })
+    const nav = mount()
+    act(() => void nav.push(() => <Greeting name="ann" />, { label: 'greeting' }))
+    expect(labels(nav)).toEqual(['launch', 'greeting'])
+    expect(await screen.findByText('hello ann')).toBeTruthy()
+    const loadsSoFar = loads
+    act(() => void nav.push(() => <Greeting name="bo" />, { label: 'again' }))
+    expect(screen.getByText('hello bo')).toBeTruthy()
+    expect(loads).toBe(loadsSoFar)
+  })
+
+  it('code that cannot be fetched says "网络错误" and leaves the page below usable', async () => {
+    const Broken = lazyComponent(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    const nav = mount()
+    act(() => void nav.push(() => <Broken />, { label: 'broken' }))
+    await waitFor(() => expect(labels(nav)).toEqual(['launch']))
+    expect(visibleToasts()).toEqual(['网络错误'])
+    expect(screen.getByText('landing')).toBeTruthy()
+  })
+})
