@@ -28,6 +28,8 @@ export class LaunchPageController extends Observable {
   private readonly account: LaunchAccount
   private started = false
   private newestUrl = ''
+  /** Agreement codes whose addresses are being fetched for a tapped link. */
+  private readonly agreementsPending = new Set<string>()
 
   constructor(
     readonly route: RouteHandle,
@@ -187,12 +189,17 @@ export class LaunchPageController extends Observable {
       opener(stored)
       return
     }
-    ApiService.fetchAgreements().then(
-      () => opener(AppStorage.getString(code)),
-      () => {
-        // Nothing opens when the addresses cannot be had.
-      },
-    )
+    // A second tap while the addresses are on their way must not open a second page.
+    if (this.agreementsPending.has(code)) return
+    this.agreementsPending.add(code)
+    ApiService.fetchAgreements()
+      .then(
+        () => opener(AppStorage.getString(code)),
+        () => {
+          // Nothing opens when the addresses cannot be had.
+        },
+      )
+      .finally(() => this.agreementsPending.delete(code))
   }
 
   openPrivacyPolicy(): void {
