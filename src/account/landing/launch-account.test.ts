@@ -123,6 +123,34 @@ describe('restoreSession and the router on the automatic path', () => {
   })
 })
 
+describe('an own profile that cannot be loaded', () => {
+  it.each([
+    ['a refused request', { endpoint: 'GET self', code: 500 }],
+    ['a failed reply', { endpoint: 'GET self', status: 502 }],
+  ])('automatic path, %s: "网络错误" and the signed-out landing screen with one-tap', async (_name, sw) => {
+    harness.standin.setSwitch(sw)
+    const l = await launch({ isLogin: true, mobile: '13800000001', TOKEN: 'seed-token-1001' })
+    l.account.restoreSession()
+    expect(l.state().signedOut).toBe(false)
+    await eventually(() => expect(l.state().signedOut).toBe(true))
+    expect(visibleToasts()).toEqual(['网络错误'])
+    expect(l.state()).toMatchObject({ signedOut: true, hasStoredNumber: true })
+    expect(labels(l.nav)).toEqual(['launch'])
+    expect(AppStorage.getBool('isLogin')).toBe(false)
+    expect(AppStorage.getString('TOKEN')).toBe('seed-token-1001')
+  })
+
+  it('guest sign-in: "网络错误" and the landing screen keeps its buttons', async () => {
+    harness.standin.setSwitch({ endpoint: 'GET self', status: 502 })
+    const l = await launch({ isLogin: false, mobile: '13800000001' })
+    l.account.restoreSession()
+    await l.account.startGuestMode(l.route)
+    expect(visibleToasts()).toEqual(['网络错误'])
+    expect(labels(l.nav)).toEqual(['launch'])
+    expect(l.state()).toMatchObject({ signedOut: true })
+  })
+})
+
 describe('one-tap re-login', () => {
   it('trades the token, ends a former guest flag and reaches the main frame; a double tap sends once', async () => {
     const l = await launch({ isLogin: false, tourist: true, mobile: '13800000001', TOKEN: 'seed-token-1001', userId: 1001 })

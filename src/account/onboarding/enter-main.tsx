@@ -4,15 +4,24 @@ import { ApiService } from '@/service'
 import { CurrentUserModel } from '@/shell/models'
 import type { RouteHandle } from '@/shell/navigator'
 import { MainTabPage } from '@/shell/main/MainTabPage'
+import { showToast } from '@/shell/ui/toast'
 import { logError } from '@/account/log'
 
-export async function enterMainPage(context: RouteHandle): Promise<void> {
+/**
+ * Gives false when the profile could not be loaded. The user is told here; the caller puts a
+ * screen with something to do in front of them (the landing screen with its sign-in buttons).
+ */
+export async function enterMainPage(context: RouteHandle): Promise<boolean> {
   try {
     const reply = await ApiService.fetchSelfProfile()
     // The frame's start-up reads the profile, so it is set before the frame is built.
     context.model(CurrentUserModel).setUser(reply.data)
     context.replaceAll(() => <MainTabPage />, { label: 'main' })
+    return true
   } catch (error) {
     logError(error)
+    // A 401 has already replaced the stack with a fresh launch page: nothing to say then.
+    if (context.isActive()) showToast('网络错误')
+    return false
   }
 }

@@ -142,6 +142,25 @@ describe('SmsCodePage', () => {
     expect(AppStorage.getInt('userId')).toBe(1010)
   })
 
+  it.each([
+    ['the router request fails', '13800000010', { endpoint: 'GET need/repair', status: 502 }],
+    ['the router gives an unknown step', '13800000010', { endpoint: 'GET need/repair', body: { code: 0, msg: '', data: 6 } }],
+    ['the own profile cannot be loaded', '13800000001', { endpoint: 'GET self', code: 500 }],
+  ])('signed in but %s: one "网络错误" and the code page stays usable', async (_name, phone, sw) => {
+    await standin.setSwitch(sw)
+    const nav = await show('sms', {}, phone)
+    await waitFor(async () => expect((await outbox()).length).toBe(1), SLOW)
+    const user = userEvent.setup()
+    await user.click(screen.getAllByRole('textbox')[0]!)
+    await user.keyboard((await outbox())[0]!.text)
+    await user.click(screen.getByRole('button', { name: '登录' }))
+    await waitFor(() => expect(visibleToasts()).toEqual(['网络错误']), SLOW)
+    expect(labels(nav)).toEqual(['launch', 'sms'])
+    expect(AppStorage.getBool('isLogin')).toBe(true)
+    await user.click(screen.getByRole('button', { name: '返回' }))
+    expect(labels(nav)).toEqual(['launch'])
+  })
+
   it('a wrong code shows "验证码错误，请重新输入" and keeps the boxes', async () => {
     await show('sms')
     await waitFor(async () => expect((await outbox()).length).toBe(1), SLOW)
