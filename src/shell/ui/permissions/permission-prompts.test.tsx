@@ -105,3 +105,24 @@ it('a failing status query ends the call silently', async () => {
   expect(overlays()).toEqual([])
   expect(visibleToasts()).toEqual([])
 })
+
+describe('a page that closes while the system answers', () => {
+  it.each([
+    ['the status query', 'granted' as const, false],
+    ['the system prompt after "同意"', 'prompt' as const, true],
+  ])('during %s: the action does not run', async (_when, status, viaDialog) => {
+    const m = mountNavigator()
+    perms.set('camera', status)
+    perms.onRequest = () => 'granted'
+    const action = vi.fn()
+    act(() => requestCameraPermission(m.page, action))
+    if (viaDialog) {
+      await flush()
+      fireEvent.click(screen.getByText('同意'))
+    }
+    // A session expiry replaces the stack before the answer arrives.
+    act(() => void m.nav.replaceAll(() => <p>fresh</p>))
+    await flush()
+    expect(action).not.toHaveBeenCalled()
+  })
+})

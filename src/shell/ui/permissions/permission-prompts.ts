@@ -22,6 +22,9 @@ async function runPrompt(context: RouteHandle, prompt: Prompt, action: () => voi
     } catch {
       return
     }
+    // The page that asked may have closed while the system answered (the stack was replaced,
+    // say); its action must not run for a page that is gone.
+    if (!context.isActive()) return
     // iOS's partial photo access is enough to pick a picture.
     if (isUsable(status)) {
       action()
