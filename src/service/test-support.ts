@@ -1,5 +1,6 @@
 // Shared set-up of the service-client tests: a real stand-in on a free port, the client pointed
 // at it, and an in-memory preferences store. Node only.
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { overrideConfig } from '@/config'
 import { FakeAppInfo, type DevicePlatform } from '@/platform/app-info'
 import { FetchTransport } from '@/platform/http'
@@ -17,6 +18,8 @@ export interface ClientHarness {
   /** Every API request the stand-in received since the last reset. */
   requests(): Promise<LoggedRequest[]>
   lastRequest(): Promise<LoggedRequest>
+  /** The request the stand-in saw last, as "METHOD path?query body". */
+  lastWire(): Promise<string>
 }
 
 export async function startClientHarness(): Promise<ClientHarness> {
@@ -45,8 +48,35 @@ export async function startClientHarness(): Promise<ClientHarness> {
       if (!last) throw new Error('the stand-in received no request')
       return last
     },
+    async lastWire() {
+      const r = await harness.lastRequest()
+      return `${r.method} ${r.path}${r.query ? `?${r.query}` : ''} ${r.body}`.trim()
+    },
   }
   return harness
+}
+
+/**
+ * One harness for the calling test file, closed after its last test. Before each test the
+ * stand-in resets and the app launches afresh, holding `token` when one is given. The harness
+ * it returns stands in for the one started in `beforeAll`, so use it only inside tests and hooks.
+ */
+export function clientHarnessForFile({ token }: { token?: string } = {}): ClientHarness {
+  let started: ClientHarness | undefined
+  const current = (): ClientHarness => {
+    if (!started) throw new Error('the client harness is started in beforeAll')
+    return started
+  }
+  beforeAll(async () => {
+    started = await startClientHarness()
+  })
+  afterAll(() => started?.standin.close())
+  beforeEach(async () => {
+    current().standin.reset()
+    await current().launch()
+    if (token !== undefined) AppStorage.setToken(token)
+  })
+  return new Proxy({} as ClientHarness, { get: (_target, key) => Reflect.get(current(), key) })
 }
 
 /** The header values of a logged request, by lower-case name. */

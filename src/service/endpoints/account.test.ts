@@ -1,22 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { ApiService } from '@/service/api-service'
 import { AppStorage } from '@/service/app-storage'
 import { ApiError, ConversionError, RequestArgumentError } from '@/service/errors'
 import { FaceMatchRequest, FaceVerifyRequest, IdentifyRequest, LoginRequest, OneKeyLoginRequest, RepairRequest } from '@/service/records/account-requests'
 import { ProfileUpdate } from '@/service/records/profile-update'
-import { startClientHarness, type ClientHarness } from '@/service/test-support'
+import { clientHarnessForFile } from '@/service/test-support'
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64')
 
-let h: ClientHarness
-beforeAll(async () => {
-  h = await startClientHarness()
-})
-afterAll(() => h.standin.close())
-beforeEach(async () => {
-  h.standin.reset()
-  await h.launch()
-})
+const h = clientHarnessForFile()
 
 async function lastCode(mobile: string): Promise<string> {
   const outbox = (await (await fetch(`${h.standin.origin}/__control/outbox`)).json()) as { to: string; text: string }[]
@@ -31,11 +23,7 @@ async function signIn(mobile: string): Promise<number> {
   return data.userId!
 }
 
-/** The request the stand-in saw last, as "METHOD path?query body". */
-async function wire(): Promise<string> {
-  const r = await h.lastRequest()
-  return `${r.method} ${r.path}${r.query ? `?${r.query}` : ''} ${r.body}`.trim()
-}
+const wire = () => h.lastWire()
 
 describe('sign-in', () => {
   it('signs in a guest with the device id', async () => {

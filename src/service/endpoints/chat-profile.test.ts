@@ -1,26 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ApiService } from '@/service/api-service'
 import { AppStorage } from '@/service/app-storage'
 import { ConversionError, RequestArgumentError } from '@/service/errors'
 import { GiftRequest } from '@/service/records/chat'
 import { AlbumSettingsRequest, PrivacyRequest, ReportRequest } from '@/service/records/settings'
-import { startClientHarness, type ClientHarness } from '@/service/test-support'
+import { clientHarnessForFile } from '@/service/test-support'
 
-let h: ClientHarness
-beforeAll(async () => {
-  h = await startClientHarness()
-})
-afterAll(() => h.standin.close())
-beforeEach(async () => {
-  h.standin.reset()
-  await h.launch()
-  AppStorage.setToken('seed-token-1001')
-})
+const h = clientHarnessForFile({ token: 'seed-token-1001' })
 
-async function wire(): Promise<string> {
-  const r = await h.lastRequest()
-  return `${r.method} ${r.path}${r.query ? `?${r.query}` : ''} ${r.body}`.trim()
-}
+const wire = () => h.lastWire()
 const as = (token: string) => AppStorage.setToken(token)
 const rose = async () => (await ApiService.fetchSelfProfile()).data.rose
 

@@ -1,20 +1,12 @@
 import { createDecipheriv } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { ApiError } from '@/service/errors'
 import { makeSmsKey } from '@/service/sms-cipher'
-import { headerMap, startClientHarness, type ClientHarness } from '@/service/test-support'
+import { headerMap, clientHarnessForFile } from '@/service/test-support'
 import { requestSmsCode } from './sms-code.ts'
 
-let h: ClientHarness
-beforeAll(async () => {
-  h = await startClientHarness()
-})
-afterAll(() => h.standin.close())
-beforeEach(async () => {
-  h.standin.reset()
-  await h.launch()
-})
+const h = clientHarnessForFile()
 
 // Node's own AES, independent of the client's cipher library.
 function nodeDecrypt(body: string, key: string): string {

@@ -1,27 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ApiService } from '@/service/api-service'
 import { AppStorage } from '@/service/app-storage'
 import { ApiError, ConversionError, RequestArgumentError } from '@/service/errors'
 import { PublishMomentRequest } from '@/service/records/moment'
 import { PublishOutingRequest } from '@/service/records/outing'
-import { startClientHarness, type ClientHarness } from '@/service/test-support'
+import { clientHarnessForFile } from '@/service/test-support'
 
-let h: ClientHarness
-beforeAll(async () => {
-  h = await startClientHarness()
-})
-afterAll(() => h.standin.close())
-beforeEach(async () => {
-  h.standin.reset()
-  await h.launch()
-  AppStorage.setToken('seed-token-1001')
-})
+const h = clientHarnessForFile({ token: 'seed-token-1001' })
 
-/** The request the stand-in saw last, as "METHOD path?query body". */
-async function wire(): Promise<string> {
-  const r = await h.lastRequest()
-  return `${r.method} ${r.path}${r.query ? `?${r.query}` : ''} ${r.body}`.trim()
-}
+const wire = () => h.lastWire()
 
 const as = (token: string) => AppStorage.setToken(token)
 const img = () => `${h.standin.origin}/files/`

@@ -1,25 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { overrideConfig } from '@/config'
 import { ApiService } from '@/service/api-service'
-import { AppStorage } from '@/service/app-storage'
 import { ApiError, ConversionError, RequestArgumentError } from '@/service/errors'
 import { LocalFiles } from '@/service/local-files'
-import { startClientHarness, type ClientHarness } from '@/service/test-support'
+import { clientHarnessForFile } from '@/service/test-support'
 import { checkUploadToken } from '../../../standin/routes/object-store.ts'
 import { FakeUploader } from './fake-uploader.ts'
 import { setUploaderFactory } from './upload-client.ts'
 import type { Uploader } from './uploader.ts'
 
-let h: ClientHarness
-beforeAll(async () => {
-  h = await startClientHarness()
-})
-afterAll(() => h.standin.close())
-beforeEach(async () => {
-  h.standin.reset()
-  await h.launch()
-  AppStorage.setToken('seed-token-1001')
-})
+const h = clientHarnessForFile({ token: 'seed-token-1001' })
 afterEach(() => setUploaderFactory(undefined))
 
 /** Plays the upload client over plain fetch, with the form the SDK sends for small files. */
