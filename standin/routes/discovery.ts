@@ -4,7 +4,7 @@ import type { RouteModule, StandinContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { ageOf, authed, directory, fileUrl, type SeedUser } from '../users.ts'
 import { isBlocked } from './blocks.ts'
-import { badPage, flagQuery, pageArgs, pageOf } from './helpers.ts'
+import { badPage, flagQuery, pageArgs, pageOf, rotatingPick } from './helpers.ts'
 import { freeLeft, payFor, PRICES } from './wallet.ts'
 
 /** Users others can meet: onboarding done, not a guest. */
@@ -63,10 +63,7 @@ export const discoveryRoutes: RouteModule = ({ api }, ctx) => {
       if (pool.length === 0) return fail(c, 1003, '附近暂时没有合适的人')
       const paid = payFor(c, ctx, me, 'match', PRICES.match, 6, useCrystal)
       if (paid instanceof Response) return paid
-      const picks = ctx.state.slice('match-picks', () => new Map<number, number>())
-      const n = picks.get(me.id) ?? 0
-      picks.set(me.id, n + 1)
-      const u = pool[(n * 7 + me.id) % pool.length]!
+      const u = rotatingPick(ctx, 'match-picks', me.id, pool, 7)
       const km = distanceKm(me.id, u.id)
       return ok(c, {
         id: u.id,

@@ -1,5 +1,6 @@
 // Small pieces the stand-in's endpoint modules share: paging, argument checks, body reading.
 import type { Context } from 'hono'
+import type { StandinContext } from '../context.ts'
 import { fail } from '../envelope.ts'
 
 /** Reads ?page&rows (page from 1); undefined when either is not a positive integer. */
@@ -54,4 +55,15 @@ export function badRequest(c: Context, what = '请求参数不正确') {
 /** Two users as an unordered pair key. */
 export function pairKey(a: number, b: number): string {
   return a < b ? `${a}:${b}` : `${b}:${a}`
+}
+
+/**
+ * The next of `pool` for this user under `key`: each call moves `stride` further, starting at a
+ * place set by the user id, so repeated picks differ yet a run is repeatable after a reset.
+ */
+export function rotatingPick<T>(ctx: StandinContext, key: string, userId: number, pool: readonly T[], stride: number): T {
+  const picks = ctx.state.slice(key, () => new Map<number, number>())
+  const n = picks.get(userId) ?? 0
+  picks.set(userId, n + 1)
+  return pool[(n * stride + userId) % pool.length]!
 }

@@ -4,7 +4,7 @@ import type { RouteModule, StandinContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { authed, briefJson, fileUrl, userById, type SeedUser } from '../users.ts'
 import { isBlocked } from './blocks.ts'
-import { badPage, badRequest, flagQuery, idParam, isText, isTextList, objectBody, pageArgs, pageOf } from './helpers.ts'
+import { badPage, badRequest, flagQuery, idParam, isText, isTextList, objectBody, pageArgs, pageOf, rotatingPick } from './helpers.ts'
 import { charge, now, payFor, PRICES } from './wallet.ts'
 
 interface MomentRow {
@@ -116,10 +116,7 @@ export const squareRoutes: RouteModule = ({ api }, ctx) => {
       if (pool.length === 0) return fail(c, 1004, '海里暂时没有漂流瓶')
       const paid = payFor(c, ctx, me, 'bottlePick', PRICES.bottlePick, 7, useCrystal)
       if (paid instanceof Response) return paid
-      const picks = ctx.state.slice('bottle-picks', () => new Map<number, number>())
-      const n = picks.get(me.id) ?? 0
-      picks.set(me.id, n + 1)
-      const bottle = pool[(n * 5 + me.id) % pool.length]!
+      const bottle = rotatingPick(ctx, 'bottle-picks', me.id, pool, 5)
       return ok(c, { crystal: paid, content: bottle.content, publisher: briefJson(c, ctx, userById(ctx, bottle.userId)!, me) })
     }),
   )
@@ -165,13 +162,17 @@ export const squareRoutes: RouteModule = ({ api }, ctx) => {
     }),
   )
 
-  const withMoment = (handler: (c: Context, me: SeedUser, m: MomentRow) => Response | Promise<Response>) =>
-    authed(ctx, (c, me) => {
-      const id = idParam(c, 'id')
-      const m = id === undefined ? undefined : square(ctx).moments.find((x) => x.id === id)
-      if (!m || !visibleTo(ctx, me)(m)) return fail(c, 404, '动态不存在或已删除')
-      return handler(c, me, m)
-    })
+  // Handlers for one row by its :id, reached only when it is there and visible to the caller.
+  const withRow =
+    <Row extends { id: number; userId: number }>(rows: () => Row[], missing: string) =>
+    (handler: (c: Context, me: SeedUser, row: Row) => Response | Promise<Response>) =>
+      authed(ctx, (c, me) => {
+        const id = idParam(c, 'id')
+        const row = id === undefined ? undefined : rows().find((x) => x.id === id)
+        if (!row || !visibleTo(ctx, me)(row)) return fail(c, 404, missing)
+        return handler(c, me, row)
+      })
+  const withMoment = withRow(() => square(ctx).moments, '动态不存在或已删除')
 
   api.get('/dynamic/:id', withMoment((c, me, m) => ok(c, momentJson(c, ctx, m, me))))
 
@@ -228,13 +229,7 @@ export const squareRoutes: RouteModule = ({ api }, ctx) => {
     }),
   )
 
-  const withOuting = (handler: (c: Context, me: SeedUser, o: OutingRow) => Response | Promise<Response>) =>
-    authed(ctx, (c, me) => {
-      const id = idParam(c, 'id')
-      const o = id === undefined ? undefined : square(ctx).outings.find((x) => x.id === id)
-      if (!o || !visibleTo(ctx, me)(o)) return fail(c, 404, '约会不存在或已删除')
-      return handler(c, me, o)
-    })
+  const withOuting = withRow(() => square(ctx).outings, '约会不存在或已删除')
 
   api.get('/appointment/:id', withOuting((c, me, o) => ok(c, outingJson(c, ctx, o, me))))
 
