@@ -1,4 +1,4 @@
-import { LocalFiles } from '@/service/local-files'
+import { LocalFiles } from '@/service'
 import type { MediaKind, MediaPickerPort, MediaSource, PickedFile } from '@/platform/media-picker/types'
 
 export type FakePickAnswer = { file: Blob; name: string } | 'cancel' | Error

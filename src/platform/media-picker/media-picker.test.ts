@@ -11,7 +11,7 @@ vi.mock('@capacitor/camera', () => ({
 
 const { NativeMediaPicker } = await import('@/platform/media-picker/native')
 const { WebMediaPicker } = await import('@/platform/media-picker/web')
-const { LocalFiles } = await import('@/service/local-files')
+const { LocalFiles } = await import('@/service')
 
 afterEach(() => {
   vi.restoreAllMocks()

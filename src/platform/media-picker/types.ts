@@ -1,4 +1,4 @@
-import type { LocalFile } from '@/service/local-files'
+import type { LocalFile } from '@/service'
 
 export type MediaKind = 'image' | 'video'
 export type MediaSource = 'camera' | 'gallery'

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react'
-import { AlbumItem } from '@/service/records/album-item'
+import { AlbumItem } from '@/service'
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { showClearConfirmDialog, showDeleteConfirmDialog } from '@/shell/ui/dialogs/confirm-dialogs'

@@ -1,4 +1,4 @@
-import { AppStorage } from '@/service/app-storage'
+import { AppStorage } from '@/service'
 import type { LoadStatus } from '@/shell/ui/list/load-status'
 import './list.css'
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AppStorage } from '@/service/app-storage'
+import { AppStorage } from '@/service'
 import { LoadFooter } from '@/shell/ui/list/LoadFooter'
 import type { LoadStatus } from '@/shell/ui/list/load-status'
 import { buildRefreshHeader } from '@/shell/ui/list/refresh-header'

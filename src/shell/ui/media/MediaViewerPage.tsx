@@ -1,4 +1,4 @@
-import type { AlbumItem } from '@/service/records/album-item'
+import type { AlbumItem } from '@/service'
 import { useRoute, type RouteHandle } from '@/shell/navigator'
 import { VideoPlayerView } from '@/shell/ui/media/VideoPlayerView'
 import { ZoomableImage } from '@/shell/ui/media/ZoomableImage'

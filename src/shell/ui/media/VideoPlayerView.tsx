@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { debugLog } from '@/service/debug-log'
+import { debugLog } from '@/service'
 import './media.css'
 
 export interface VideoPlayerViewProps {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AlbumItem } from '@/service/records/album-item'
+import { AlbumItem } from '@/service'
 import { MeasuredImage } from '@/shell/ui/media/MeasuredImage'
 import { openMediaViewer } from '@/shell/ui/media/MediaViewerPage'
 import { VideoPlayerView } from '@/shell/ui/media/VideoPlayerView'

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
-import { LocalFiles } from '@/service/local-files'
+import { LocalFiles } from '@/service'
 import { showImageSourceSheet, showVideoSourceSheet } from '@/shell/ui/pickers/media-source-sheet'
 import { flush, mountNavigator } from '@/shell/ui/test/mount-navigator'
 import { clearToasts, visibleToasts } from '@/shell/ui/toast'

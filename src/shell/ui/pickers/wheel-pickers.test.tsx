@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { OutingOption } from '@/service/records/outing'
+import { OutingOption } from '@/service'
 import {
   showBirthdayPicker,
   showNinetyDayDatePicker,
