@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures.ts'
-import { mainFrame, openWith, readPref, route, setSwitch, signInBySms } from './account-support.ts'
+import { mainFrame, openWith, readPref, requests, route, setSwitch, signInBySms } from './account-support.ts'
 
 const SIGNED_OUT = { FIRST: false }
 
@@ -53,8 +53,7 @@ test('signed out after an SMS sign-in: the landing screen offers the number, and
   await oneTap.dblclick()
   await expect(mainFrame(page)).toBeVisible()
   // The second tap of the double tap sent nothing.
-  const calls = (await (await page.request.get('/__control/requests')).json()) as { method: string; path: string }[]
-  expect(calls.filter((r) => r.method === 'POST' && r.path === 'one/key')).toHaveLength(1)
+  expect(await requests(page, 'POST', 'one/key')).toHaveLength(1)
   expect(await readPref(page, 'TOKEN')).not.toBe(token)
   expect(await readPref(page, 'isLogin')).toBe(true)
 })

@@ -1,6 +1,7 @@
 // Shared steps of the account walks: preferences set before the app starts, the stand-in's
-// outbox, and an SMS sign-in with the code the stand-in "sent".
+// outbox and request log, toasts, and an SMS sign-in with the code the stand-in "sent".
 import type { Page } from '@playwright/test'
+import type { LoggedRequest } from '../standin/routes/request-log.ts'
 import { expect } from './fixtures.ts'
 
 export type Prefs = Record<string, string | boolean | number>
@@ -37,6 +38,14 @@ export async function texted(page: Page, mobile: string): Promise<string> {
     .toBeTruthy()
   return code!
 }
+
+/** The API requests the stand-in logged since the last reset with this method and path. */
+export async function requests(page: Page, method: string, path: string): Promise<LoggedRequest[]> {
+  const all = (await (await page.request.get('/__control/requests')).json()) as LoggedRequest[]
+  return all.filter((r) => r.method === method && r.path === path)
+}
+
+export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 
 export const route = (page: Page, label: string) => page.locator(`[data-route="${label}"]`)
 export const mainFrame = (page: Page) => page.getByTestId('main-tab-page')

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../scripts/find-chromium.ts'
 import { test, expect } from './fixtures.ts'
-import { route, setSwitch } from './account-support.ts'
+import { requests, route, setSwitch, toast } from './account-support.ts'
 import { bundlePage, servePage } from './harness/bundle-page.ts'
 
 const PHOTO = fileURLToPath(new URL('../node_modules/@vladmandic/face-api/demo/sample2.jpg', import.meta.url))
@@ -18,19 +18,6 @@ test.use({
 test.beforeAll(async () => {
   harnessHtml = await bundlePage('e2e/harness/real-name-harness.tsx')
 })
-
-interface Logged {
-  method: string
-  path: string
-  body: string
-}
-
-async function requests(page: Page, method: string, path: string): Promise<Logged[]> {
-  const all = (await (await page.request.get('/__control/requests')).json()) as Logged[]
-  return all.filter((r) => r.method === method && r.path === path)
-}
-
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 
 async function openVideoPage(page: Page, origin: string): Promise<void> {
   await servePage(page, origin, '/__real-name', harnessHtml)

@@ -3,23 +3,9 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { mainFrame, openWith, readPref, route, signInBySms } from './account-support.ts'
+import { mainFrame, openWith, readPref, requests, route, signInBySms, toast } from './account-support.ts'
 
 const PHOTO = fileURLToPath(new URL('../node_modules/@vladmandic/face-api/demo/sample1.jpg', import.meta.url))
-
-interface Logged {
-  method: string
-  path: string
-  query: string
-  body: string
-}
-
-async function requests(page: Page, method: string, path: string): Promise<Logged[]> {
-  const all = (await (await page.request.get('/__control/requests')).json()) as Logged[]
-  return all.filter((r) => r.method === method && r.path === path)
-}
-
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 
 /** Profile basics with the sex given, the birthday from the picker, then the aim and type steps. */
 async function basicsAimAndType(page: Page, sex: '男' | '女', nick: string): Promise<{ typeQuery: string; repairs: string[] }> {
