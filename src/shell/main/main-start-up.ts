@@ -14,7 +14,8 @@ export function onEnterMainFrame(context: RouteHandle): void {
   const currentUser = context.model(CurrentUserModel)
   ApiService.uploadCity().then(
     (reply) => {
-      if (typeof reply.data === 'string') currentUser.setCity(reply.data)
+      // A frame that has gone (logout, expiry) must not write into the next session's user.
+      if (context.isActive() && typeof reply.data === 'string') currentUser.setCity(reply.data)
     },
     () => {
       // Not handled: the city stays as it was.
@@ -29,7 +30,9 @@ export function onEnterMainFrame(context: RouteHandle): void {
       debugLog(`IM 登录结果 code=${result.code} msg=${result.msg ?? ''} data=${String(result.data)}`)
       if (result.data !== true) return
       ImService.getTotalUnreadCount().then(
-        (n) => context.model(UnreadCounterModel).setCount(n),
+        (n) => {
+          if (context.isActive()) context.model(UnreadCounterModel).setCount(n)
+        },
         () => {
           // Not handled: the dot stays as the chat code sets it.
         },
