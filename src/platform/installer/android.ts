@@ -1,4 +1,5 @@
 import { FileOpener } from '@capacitor-community/file-opener'
+import type { PluginListenerHandle } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import type { InstallerEvent, UpdateInstallerPort } from './types.ts'
 
@@ -22,10 +23,12 @@ export class AndroidInstaller implements UpdateInstallerPort {
   }
 
   private async run(url: string, onEvent: (event: InstallerEvent) => void): Promise<void> {
-    const progress = await Filesystem.addListener('progress', (p) => {
-      if (p.contentLength > 0) onEvent({ status: 'DOWNLOADING', value: String(Math.floor((p.bytes / p.contentLength) * 100)) })
-    })
+    let progress: PluginListenerHandle | undefined
     try {
+      // Inside the try: a plugin that cannot listen must still end in an error the prompt shows.
+      progress = await Filesystem.addListener('progress', (p) => {
+        if (p.contentLength > 0) onEvent({ status: 'DOWNLOADING', value: String(Math.floor((p.bytes / p.contentLength) * 100)) })
+      })
       onEvent({ status: 'DOWNLOADING', value: '0' })
       const file = await Filesystem.downloadFile({ url, path: APK_PATH, directory: Directory.Cache, progress: true, recursive: true })
       const uri = file.path ?? (await Filesystem.getUri({ path: APK_PATH, directory: Directory.Cache })).uri
@@ -34,7 +37,7 @@ export class AndroidInstaller implements UpdateInstallerPort {
     } catch {
       onEvent({ status: 'ERROR', value: '下载更新失败' })
     } finally {
-      await progress.remove()
+      await progress?.remove()
     }
   }
 }
