@@ -52,6 +52,11 @@ export class ApiClient {
     ApiClient.expiryReported = false
   }
 
+  /** A new session token was stored: its first 401 is reported again. */
+  static rearmExpiry(): void {
+    ApiClient.expiryReported = false
+  }
+
   /** Puts the header set of the next request on the shared client and returns the client. */
   static buildHeaders(): HttpClient {
     const client = ApiClient.sharedClient

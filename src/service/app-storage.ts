@@ -48,7 +48,11 @@ export class AppStorage {
 
   /** Sets the session token in memory and in the store in one step ("" signs the session out). */
   static setToken(token: string): void {
+    const isNewSession = token !== '' && token !== AppStorage.token
     AppStorage.prefs.setString('TOKEN', token)
+    // A new token starts a new session, whose own expiry must reach the hook again even when the
+    // old session's expiry was reported after this launch page started.
+    if (isNewSession) ApiClient.rearmExpiry()
   }
 
   static get platform(): DevicePlatform {
