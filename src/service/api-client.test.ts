@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeAppInfo } from '@/platform/app-info'
 import { FetchTransport } from '@/platform/http'
 import { MemoryBackend, TypedStore } from '@/platform/storage'
@@ -153,6 +153,9 @@ describe('reply mapping', () => {
     const error = await failure(ApiClient.get('agreement'))
     expect(error).toBeInstanceOf(TransportError)
     expect((error as TransportError).kind).toBe('timeout')
+    // The stand-in still handles the abandoned request once its delay is over; let that happen
+    // here, not in a later test whose request log it would join.
+    await vi.waitFor(async () => expect((await h.requests()).map((r) => r.path)).toEqual(['agreement']), { timeout: 10_000 })
   })
 
   it('fails before init, and not with an ApiError', async () => {

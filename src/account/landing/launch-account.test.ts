@@ -8,6 +8,9 @@ import { Navigator, type RouteHandle } from '@/shell/navigator'
 import { INITIAL_LAUNCH_STATE, type LaunchPageState } from '@/shell/launch/launch-state'
 import { clearToasts, visibleToasts } from '@/shell/ui/toast'
 import { createLaunchAccount, type LaunchAccountParts } from '@/account/landing/launch-account'
+// The router loads the step pages on first use; loading them with this file keeps that one-off
+// cost (long on a busy machine) out of the tests' waiting times.
+import '@/account/onboarding/step-pages'
 
 let harness: ClientHarness
 

@@ -2,7 +2,7 @@
 // The phone and SMS-code pages against the real stand-in, drawn in the app's navigator.
 import { StrictMode } from 'react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { AppStorage } from '@/service'
 import { createAppModels, ModelsProvider } from '@/shell/models'
@@ -11,11 +11,15 @@ import { clearToasts, ToastHost, visibleToasts } from '@/shell/ui/toast'
 import { PhoneLoginPage } from '@/account/sms/PhoneLoginPage'
 import { SmsCodePage } from '@/account/sms/SmsCodePage'
 import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+// The router loads the step pages on first use; loading them with this file keeps that one-off
+// cost (long on a busy machine) out of the tests' waiting times.
+import '@/account/onboarding/step-pages'
 
 let standin: StandinProcess
+// Waits for the child process to say where it listens; on a busy machine that takes a while.
 beforeAll(async () => {
   standin = await startStandinProcess()
-})
+}, 60_000)
 afterAll(() => standin.close())
 beforeEach(async () => {
   await standin.reset()
@@ -132,8 +136,12 @@ describe('SmsCodePage', () => {
     await user.click(screen.getAllByRole('textbox')[0]!)
     await user.keyboard(code)
     expect(arrow.classList.contains('active')).toBe(true)
-    await user.click(arrow)
-    await user.click(arrow)
+    // A double tap: the second tap comes while the first sign-in is surely still on its way.
+    // (Spaced taps could reach the covered page here, which the browser's inert would stop.)
+    act(() => {
+      fireEvent.click(arrow)
+      fireEvent.click(arrow)
+    })
     await waitFor(() => expect(labels(nav)).toEqual(['launch', 'sms', 'step-profileBasics']), SLOW)
     expect(await requests('login')).toBe(1)
     expect(AppStorage.getString('mobile')).toBe('13800000010')

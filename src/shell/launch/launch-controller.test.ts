@@ -63,7 +63,8 @@ async function launch(stored: Record<string, string | boolean | number> = {}) {
 }
 
 const labels = (nav: Navigator) => nav.entries.map((e) => e.label)
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 5000 })
+/** Waits for what a reply leads to; generous, since the whole suite shares the machine. */
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 10_000 })
 const later = { FIRST: false, isLogin: true }
 
 function offer(newest: Record<string, unknown>) {
@@ -206,7 +207,8 @@ describe('agreement links', () => {
   it('with no address stored, the link fetches the addresses first and then opens the page above', async () => {
     standin.setSwitch({ endpoint: 'GET agreement', status: 500, times: 1 })
     const { nav, page } = await launch(later)
-    await new Promise((r) => setTimeout(r, 50))
+    // The launch's own fetch must be the one that fails, not the link's.
+    await until(() => standin.ctx.switches.list().length === 0)
     expect(AppStorage.getString('REGISTER')).toBe('')
     page.handleConsentAction('REGISTER')
     await until(() => labels(nav).includes('web-page'))
