@@ -204,6 +204,11 @@ describe('profiles', () => {
     expect(data).toMatchObject({ id: 1002, sex: 0, userSig: '' })
   })
 
+  it.each([Number.NaN, 0.5, undefined])('refuses the partner-type sex %s before sending', async (sex) => {
+    await expect(ApiService.fetchSeekTypes(sex as number)).rejects.toBeInstanceOf(RequestArgumentError)
+    expect(await h.requests()).toEqual([])
+  })
+
   it.each([undefined, 1.5, Number.NaN, 2 ** 60])('refuses the path id %s before sending', async (id) => {
     await expect(ApiService.fetchUserDetail(id as number)).rejects.toBeInstanceOf(RequestArgumentError)
     expect(await h.requests()).toEqual([])

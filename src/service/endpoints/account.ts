@@ -11,6 +11,7 @@ import {
   RepairRequest,
 } from '@/service/records/account-requests'
 import { AimOption, FaceCheckResult, IdentityRecord, LoginResult, SeekTypeOption } from '@/service/records/account'
+import { checkedInt } from './request-parts.ts'
 
 type Typed<T> = ApiResult<T> & { data: T }
 
@@ -46,7 +47,7 @@ export async function fetchAims(): Promise<Typed<AimOption[]>> {
 
 /** GET types?sex=. */
 export async function fetchSeekTypes(sex: number): Promise<Typed<SeekTypeOption[]>> {
-  return asRecordList(await ApiClient.get('types', { sex }), SeekTypeOption.fromJson)
+  return asRecordList(await ApiClient.get('types', { sex: checkedInt(sex, 'a sex') }), SeekTypeOption.fromJson)
 }
 
 /** POST face/verify: does the avatar show a usable face? */
