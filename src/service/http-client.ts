@@ -74,7 +74,11 @@ function checkedPath(path: string): string {
 function queryString(query: Query | undefined): string {
   if (!query) return ''
   const params = new URLSearchParams()
-  for (const [key, value] of Object.entries(query)) params.append(key, String(value))
+  for (const [key, value] of Object.entries(query)) {
+    // String(NaN) would go out as the text "NaN".
+    if (typeof value === 'number' && !Number.isFinite(value)) throw new RequestArgumentError(`query "${key}" is not a finite number`)
+    params.append(key, String(value))
+  }
   const text = params.toString()
   return text === '' ? '' : `?${text}`
 }

@@ -27,7 +27,7 @@
 // JSON.stringify would drop `undefined` keys. The client's serialiser also maps any stray
 // `undefined` to null.
 
-import { ConversionError } from './errors.ts'
+import { ConversionError, RequestArgumentError } from './errors.ts'
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue }
 export type JsonObject = Record<string, unknown>
@@ -164,7 +164,13 @@ export function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value
 }
 
-/** Map bodies as JSON text, key order kept, any `undefined` sent as null. */
+/**
+ * Map bodies as JSON text, key order kept, any `undefined` sent as null. NaN and the infinities
+ * are refused: JSON.stringify would quietly send them as null, hiding a broken count or id.
+ */
 export function toJsonText(body: JsonObject): string {
-  return JSON.stringify(body, (_key, value: unknown) => (value === undefined ? null : value))
+  return JSON.stringify(body, (_key, value: unknown) => {
+    if (typeof value === 'number' && !Number.isFinite(value)) throw new RequestArgumentError('a number in the body is not finite')
+    return value === undefined ? null : value
+  })
 }
