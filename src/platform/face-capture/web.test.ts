@@ -89,6 +89,21 @@ describe('web face-capture kit', () => {
     expect(track.stop).toHaveBeenCalled()
   })
 
+  it('lets the camera go at once when the page released the kit while the camera prompt was open', async () => {
+    let grant: ((stream: unknown) => void) | undefined
+    getUserMedia.mockImplementation(() => new Promise((resolve) => (grant = resolve)))
+    const kit = new WebFaceCaptureKit(200, async () => scriptedModel([{}]))
+    await kit.init()
+    const capture = kit.capture(['blink'])
+    await vi.waitFor(() => expect(grant).toBeDefined())
+    await kit.release()
+    grant?.({ getTracks: () => [track] })
+    await new Promise((r) => setTimeout(r, 20))
+    expect(track.stop).toHaveBeenCalled()
+    expect(document.querySelector('[data-testid="face-capture"]')).toBeNull()
+    await expect(capture).resolves.toEqual({ cropImage: '', srcImage: '' })
+  })
+
   it('does not start where there is no camera API', async () => {
     Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true })
     await expect(new WebFaceCaptureKit(1000, async () => scriptedModel([{}])).init()).rejects.toThrow()

@@ -30,6 +30,11 @@ export class WebFaceCaptureKit implements FaceCaptureKit {
     if (!model) throw new Error('face kit not started')
     this.cancelRunning?.()
     const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'user', width: { ideal: 640 }, height: { ideal: 480 } }, audio: false })
+    // The camera prompt can outlast the page: once released, the camera goes straight back.
+    if (this.model !== model) {
+      for (const track of stream.getTracks()) track.stop()
+      return NOTHING
+    }
     let cancelled = false
     const overlay = new CaptureOverlay(() => {
       cancelled = true
