@@ -11,17 +11,16 @@ import {
   RepairRequest,
 } from '@/service/records/account-requests'
 import { AimOption, FaceCheckResult, IdentityRecord, LoginResult, SeekTypeOption } from '@/service/records/account'
+import type { WithData } from './copied.ts'
 import { checkedInt } from './request-parts.ts'
 
-type Typed<T> = ApiResult<T> & { data: T }
-
 /** POST tourist: a guest session for this device. */
-export async function loginAsGuest(device: string): Promise<Typed<LoginResult>> {
+export async function loginAsGuest(device: string): Promise<WithData<LoginResult>> {
   return asRecord(await ApiClient.post('tourist', { device }), LoginResult.fromJson)
 }
 
 /** POST login with the SMS code. */
-export async function loginWithSmsCode(request: LoginRequest): Promise<Typed<LoginResult>> {
+export async function loginWithSmsCode(request: LoginRequest): Promise<WithData<LoginResult>> {
   return asRecord(await ApiClient.post('login', request.toJson()), LoginResult.fromJson)
 }
 
@@ -41,17 +40,17 @@ export async function submitRepair(request: RepairRequest): Promise<ApiResult<st
 }
 
 /** GET aims. */
-export async function fetchAims(): Promise<Typed<AimOption[]>> {
+export async function fetchAims(): Promise<WithData<AimOption[]>> {
   return asRecordList(await ApiClient.get('aims'), AimOption.fromJson)
 }
 
 /** GET types?sex=. */
-export async function fetchSeekTypes(sex: number): Promise<Typed<SeekTypeOption[]>> {
+export async function fetchSeekTypes(sex: number): Promise<WithData<SeekTypeOption[]>> {
   return asRecordList(await ApiClient.get('types', { sex: checkedInt(sex, 'a sex') }), SeekTypeOption.fromJson)
 }
 
 /** POST face/verify: does the avatar show a usable face? */
-export async function verifyAvatarFace(request: FaceVerifyRequest): Promise<Typed<FaceCheckResult>> {
+export async function verifyAvatarFace(request: FaceVerifyRequest): Promise<WithData<FaceCheckResult>> {
   return asRecord(await ApiClient.post('face/verify', request.toJson()), FaceCheckResult.fromJson)
 }
 
@@ -61,7 +60,7 @@ export async function matchFace(request: FaceMatchRequest): Promise<ApiResult<bo
 }
 
 /** GET identify: the real-name record. */
-export async function fetchIdentity(): Promise<Typed<IdentityRecord>> {
+export async function fetchIdentity(): Promise<WithData<IdentityRecord>> {
   return asRecord(await ApiClient.get('identify'), IdentityRecord.fromJson)
 }
 

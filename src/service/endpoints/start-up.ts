@@ -7,13 +7,14 @@ import { ConversionError } from '@/service/errors'
 import { APP_PREFERENCE_KEYS } from '@/service/preference-keys'
 import { asRecord, asText } from '@/service/result-patterns'
 import { AgreementLink, VersionCheck } from '@/service/records/start-up'
+import type { WithData } from './copied.ts'
 
 /**
  * GET agreement, storing each address under its code. An entry that cannot be stored safely
  * (wrong shape, no code or address, a code that is one of the app's own keys, an address that
  * is not http or https) is skipped and left out of the result; the others still count.
  */
-export async function fetchAgreements(): Promise<ApiResult<AgreementLink[]> & { data: AgreementLink[] }> {
+export async function fetchAgreements(): Promise<WithData<AgreementLink[]>> {
   const result = await ApiClient.get('agreement')
   if (!Array.isArray(result.data)) throw new ConversionError('data', 'a list')
   const links: AgreementLink[] = []
@@ -32,7 +33,7 @@ export async function fetchAgreements(): Promise<ApiResult<AgreementLink[]> & { 
     AppStorage.prefs.setString(link.code, link.url!)
     links.push(link)
   })
-  return new ApiResult({ code: result.code, msg: result.msg, data: links }) as ApiResult<AgreementLink[]> & { data: AgreementLink[] }
+  return new ApiResult({ code: result.code, msg: result.msg, data: links }) as WithData<AgreementLink[]>
 }
 
 function isWebAddress(url: string | undefined): boolean {
@@ -46,7 +47,7 @@ function isWebAddress(url: string | undefined): boolean {
 }
 
 /** GET version. */
-export async function fetchVersion(): Promise<ApiResult<VersionCheck> & { data: VersionCheck }> {
+export async function fetchVersion(): Promise<WithData<VersionCheck>> {
   return asRecord(await ApiClient.get('version'), VersionCheck.fromJson)
 }
 
