@@ -24,5 +24,5 @@ export async function uploadFile(size: number, path: string): Promise<string> {
   const key = isJsonObject(reply) ? reply.key : undefined
   if (typeof key !== 'string' || key === '') throw new ConversionError('upload reply.key', 'a text')
   // The storage's keys have no leading "/", and the base ends in one.
-  return ApiClient.imageBaseUrl + readText(key, 'upload reply.key')
+  return ApiClient.imageBaseUrl + key
 }
