@@ -1,8 +1,8 @@
 // Sign-in, SMS code, onboarding, face check and real-name endpoints.
-import type { Context } from 'hono'
 import type { RouteModule, StandinContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { decryptSmsBody, isWellFormedKey } from '../sms-crypto.ts'
+import { hasKeys, isInt, isText, objectBody } from './helpers.ts'
 import {
   authed,
   directory,
@@ -23,25 +23,6 @@ interface SeekTypeFixture extends AimFixture {
 }
 
 const MOBILE = /^1\d{10}$/
-
-/** A JSON object body, or undefined for anything else (bad JSON, arrays, text). */
-async function objectBody(c: Context): Promise<Record<string, unknown> | undefined> {
-  try {
-    const body: unknown = JSON.parse(await c.req.text())
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined
-  } catch {
-    return undefined
-  }
-}
-
-const isText = (v: unknown): v is string => typeof v === 'string'
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v)
-
-/** Same keys in the same order: how the stand-in checks a body's exact shape. */
-function hasKeys(body: Record<string, unknown>, keys: string[]): boolean {
-  const got = Object.keys(body)
-  return got.length === keys.length && got.every((k, i) => k === keys[i])
-}
 
 function stepOf(user: SeedUser): number {
   if (user.guest) return 1

@@ -46,7 +46,14 @@ export async function objectBody(c: Context): Promise<Record<string, unknown> | 
 
 export const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v)
 export const isText = (v: unknown): v is string => typeof v === 'string'
+export const isFlag = (v: unknown): v is boolean => typeof v === 'boolean'
 export const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText)
+
+/** Same keys in the same order: how the stand-in checks a body's exact shape. */
+export function hasKeys(body: Record<string, unknown>, keys: readonly string[]): boolean {
+  const got = Object.keys(body)
+  return got.length === keys.length && got.every((k, i) => k === keys[i])
+}
 
 export function badRequest(c: Context, what = '请求参数不正确') {
   return fail(c, 400, what)

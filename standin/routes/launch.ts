@@ -2,6 +2,7 @@
 import type { RouteModule } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { authed } from '../users.ts'
+import { hasKeys, objectBody } from './helpers.ts'
 
 export const launchRoutes: RouteModule = ({ api }, ctx) => {
   api.get('/version', (c) => ok(c, ctx.state.fixture<unknown>('version')))
@@ -9,14 +10,8 @@ export const launchRoutes: RouteModule = ({ api }, ctx) => {
   api.post(
     '/upload/city',
     authed(ctx, async (c, me) => {
-      let body: unknown
-      try {
-        body = JSON.parse(await c.req.text())
-      } catch {
-        return fail(c, 400, '参数错误')
-      }
-      const b = body as Record<string, unknown> | null
-      if (typeof b !== 'object' || b === null || Object.keys(b).join(',') !== 'city,lat,lng') return fail(c, 400, '参数错误')
+      const b = await objectBody(c)
+      if (!b || !hasKeys(b, ['city', 'lat', 'lng'])) return fail(c, 400, '参数错误')
       // No coordinates: the service places the user by address, here always the stored city.
       return ok(c, me.city)
     }),

@@ -1,22 +1,10 @@
 // The own profile and other users' profiles.
-import type { Context } from 'hono'
 import type { RouteModule } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { authed, profileJson, userById, type SeedAlbumItem } from '../users.ts'
-
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v)
-const isText = (v: unknown): v is string => typeof v === 'string'
-const isFlag = (v: unknown): v is boolean => typeof v === 'boolean'
+import { hasKeys, isFlag, isInt, isText, objectBody } from './helpers.ts'
 
 const UPDATE_KEYS = ['id', 'sex', 'head', 'tags', 'nick', 'brief', 'isBurn', 'height', 'weight', 'contact', 'birthday', 'expectId', 'albumLocked', 'albums']
-
-async function jsonBody(c: Context): Promise<unknown> {
-  try {
-    return JSON.parse(await c.req.text())
-  } catch {
-    return undefined
-  }
-}
 
 export const userRoutes: RouteModule = ({ api }, ctx) => {
   api.get('/self', authed(ctx, (c, me) => ok(c, profileJson(c, ctx, me, me))))
@@ -24,8 +12,8 @@ export const userRoutes: RouteModule = ({ api }, ctx) => {
   api.put(
     '/self',
     authed(ctx, async (c, me) => {
-      const b = (await jsonBody(c)) as Record<string, unknown> | undefined
-      if (typeof b !== 'object' || b === null || Object.keys(b).join(',') !== UPDATE_KEYS.join(',')) return fail(c, 400, '参数错误')
+      const b = await objectBody(c)
+      if (!b || !hasKeys(b, UPDATE_KEYS)) return fail(c, 400, '参数错误')
       const ok1 =
         (b.id === null || isInt(b.id)) &&
         (b.sex === null || isInt(b.sex)) &&
@@ -48,7 +36,7 @@ export const userRoutes: RouteModule = ({ api }, ctx) => {
       const albums: SeedAlbumItem[] = []
       for (const entry of b.albums as unknown[]) {
         const e = entry as Record<string, unknown>
-        if (typeof e !== 'object' || e === null || Object.keys(e).join(',') !== 'pos,url,isVideo') return fail(c, 400, '参数错误')
+        if (typeof e !== 'object' || e === null || Array.isArray(e) || !hasKeys(e, ['pos', 'url', 'isVideo'])) return fail(c, 400, '参数错误')
         if (!isInt(e.pos) || !isText(e.url) || !isFlag(e.isVideo)) return fail(c, 400, '参数错误')
         const old = me.albums.find((a) => a.pos === e.pos)
         albums.push({ id: old?.id ?? me.id * 10 + e.pos, pos: e.pos, time: old?.time ?? Math.floor(Date.now() / 1000), key: e.url, isVideo: e.isVideo, isBurn: old?.isBurn ?? false, canBurn: old?.canBurn ?? false })
