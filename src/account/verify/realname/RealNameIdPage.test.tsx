@@ -74,6 +74,20 @@ describe('real-name ID page', () => {
     expect(sentBodies(submit).map((b) => b.fontUrl)).toEqual(['http://img.test/second.png'])
   })
 
+  it('says nothing when an upload fails for a photo that was already replaced', async () => {
+    const fail: ((error: Error) => void)[] = []
+    vi.spyOn(ApiService, 'uploadFile').mockImplementation(() => new Promise((_resolve, reject) => fail.push(reject)))
+    await open(record({}))
+    await pick('身份证正面', 'first')
+    await pick('身份证正面', 'second')
+    fail[0]!(new Error('put failed'))
+    await settle()
+    expect(visibleToasts()).toEqual([])
+    fail[1]!(new Error('put failed'))
+    await settle()
+    expect(visibleToasts()).toEqual(['上传文件失败'])
+  })
+
   it.each([
     ['still uploading', () => new Promise<never>(() => {}), ['照片正上传中，稍等会儿']],
     ['after a failed upload', () => Promise.reject(new Error('put failed')), ['上传文件失败', '请上传正面身份证照片']],

@@ -31,6 +31,8 @@ export function RealNameIdPage({ realUrl }: { realUrl: string }) {
   const [uploading, setUploading] = useState<ReadonlySet<string>>(new Set())
   const alive = useRef(true)
   const picked = useRef<string[]>([])
+  // The photo each slot was given last; an earlier pick's upload no longer concerns the user.
+  const latest = useRef<Record<Slot, string>>({ frontUrl: '', holdUrl: '' })
   const submitting = useRef(false)
 
   const submitEnabled = name !== '' && idCard !== ''
@@ -61,6 +63,7 @@ export function RealNameIdPage({ realUrl }: { realUrl: string }) {
   const uploadIdPhoto = async (slot: Slot, file: PickedFile | null) => {
     if (!file || !alive.current) return
     picked.current.push(file.path)
+    latest.current[slot] = file.path
     setRecord((r) => Object.assign(new IdentityRecord(), r, { [slot]: file.path }))
     const size = LocalFiles.get(file.path)?.size
     if (size === undefined) return
@@ -72,7 +75,7 @@ export function RealNameIdPage({ realUrl }: { realUrl: string }) {
       setRecord((r) => (r[slot] === file.path ? Object.assign(new IdentityRecord(), r, { [slot]: url }) : r))
     } catch (error) {
       debugLog(`上传文件失败: ${String(error)}`)
-      if (alive.current) showToast('上传文件失败')
+      if (alive.current && latest.current[slot] === file.path) showToast('上传文件失败')
     } finally {
       if (alive.current) {
         setUploading((s) => {

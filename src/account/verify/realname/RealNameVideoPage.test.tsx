@@ -49,6 +49,21 @@ describe('real-name video page', () => {
     expect(nav.entries.at(-1)?.build()).toMatchObject({ props: { realUrl: 'http://img.test/second.mp4' } })
   })
 
+  it('says nothing when an upload fails for a recording that was already replaced', async () => {
+    const fail: ((error: Error) => void)[] = []
+    vi.spyOn(ApiService, 'uploadFile').mockImplementation(() => new Promise((_resolve, reject) => fail.push(reject)))
+    await mountStep(() => <RealNameVideoPage />)
+    await record('first')
+    fireEvent.click(screen.getByText('重新录制'))
+    await record('second')
+    fail[0]!(new Error('put failed'))
+    await settle()
+    expect(visibleToasts()).toEqual([])
+    fail[1]!(new Error('put failed'))
+    await settle()
+    expect(visibleToasts()).toEqual(['录制失败'])
+  })
+
   it.each([
     ['nothing recorded yet', null, []],
     ['the camera failed', 'fail' as const, ['拍摄失败']],

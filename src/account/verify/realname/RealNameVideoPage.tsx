@@ -23,6 +23,8 @@ export function RealNameVideoPage() {
   const alive = useRef(true)
   const recording = useRef(false)
   const recorded = useRef<string[]>([])
+  // The recording picked last; what happens to an earlier one's upload no longer concerns the user.
+  const latest = useRef('')
   // Closing the page closes a camera view it opened.
   const closed = useRef(new AbortController())
   const look = videoPageLook(hasVideo, heldVideo)
@@ -42,6 +44,7 @@ export function RealNameVideoPage() {
   const uploadVideo = async (file: LocalFile | null) => {
     if (!file || !alive.current) return
     recorded.current.push(file.path)
+    latest.current = file.path
     setHeldVideo(file.path)
     setHasVideo(true)
     const size = LocalFiles.get(file.path)?.size
@@ -53,7 +56,7 @@ export function RealNameVideoPage() {
       setHeldVideo((held) => (held === file.path ? url : held))
     } catch (error) {
       debugLog(`录制失败: ${String(error)}`)
-      if (alive.current) showToast('录制失败')
+      if (alive.current && latest.current === file.path) showToast('录制失败')
     }
   }
 
