@@ -2,7 +2,7 @@
 import type { RouteModule, StandinContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { decryptSmsBody, isWellFormedKey } from '../sms-crypto.ts'
-import { hasKeys, isInt, isText, objectBody } from './helpers.ts'
+import { hasKeys, intQuery, isInt, isText, objectBody } from './helpers.ts'
 import {
   authed,
   directory,
@@ -138,7 +138,7 @@ export const accountRoutes: RouteModule = ({ api }, ctx) => {
   api.get(
     '/types',
     authed(ctx, (c) => {
-      const sex = Number(c.req.query('sex'))
+      const sex = intQuery(c, 'sex')
       if (sex !== 0 && sex !== 1) return fail(c, 400, '参数错误')
       return ok(c, seekTypes(ctx, sex).map((t) => ({ id: t.id, num: t.num, url: fileUrl(c, ctx, t.key), name: t.name })))
     }),

@@ -3,7 +3,7 @@ import type { RouteModule, StandinContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { authed, userById } from '../users.ts'
 import { isBlocked, toggleBlock } from './blocks.ts'
-import { badRequest, idParam, isInt, objectBody, pairKey } from './helpers.ts'
+import { badRequest, idParam, intQuery, isInt, objectBody, pairKey } from './helpers.ts'
 import { charge, credit } from './wallet.ts'
 
 interface GiftRow {
@@ -62,8 +62,8 @@ export const chatRoutes: RouteModule = ({ api }, ctx) => {
   api.get(
     '/speech',
     authed(ctx, (c, me) => {
-      const id = Number(c.req.query('id'))
-      const peer = Number.isSafeInteger(id) ? userById(ctx, id) : undefined
+      const id = intQuery(c, 'id')
+      const peer = id === undefined ? undefined : userById(ctx, id)
       if (!peer) return fail(c, 400, '用户不存在')
       const friend = chatState(ctx).friends.has(pairKey(me.id, peer.id))
       return ok(c, {

@@ -3,11 +3,20 @@ import type { Context } from 'hono'
 import type { StandinContext } from '../context.ts'
 import { fail } from '../envelope.ts'
 
+/**
+ * A query parameter written as a decimal integer, else undefined. Stricter than Number(), which
+ * would take "", " 2" or "1e3" and so hide a client that sends a broken query.
+ */
+export function intQuery(c: Context, name: string): number | undefined {
+  const raw = c.req.query(name)
+  return raw !== undefined && /^-?\d{1,15}$/.test(raw) ? Number(raw) : undefined
+}
+
 /** Reads ?page&rows (page from 1); undefined when either is not a positive integer. */
 export function pageArgs(c: Context): { page: number; rows: number } | undefined {
-  const page = Number(c.req.query('page'))
-  const rows = Number(c.req.query('rows'))
-  if (!Number.isSafeInteger(page) || page < 1 || !Number.isSafeInteger(rows) || rows < 1 || rows > 100) return undefined
+  const page = intQuery(c, 'page')
+  const rows = intQuery(c, 'rows')
+  if (page === undefined || page < 1 || rows === undefined || rows < 1 || rows > 100) return undefined
   return { page, rows }
 }
 

@@ -5,6 +5,7 @@ import type { Context } from 'hono'
 import { fail, ok } from '../envelope.ts'
 import type { RouteModule, StandinContext } from '../context.ts'
 import { mimeOf } from '../files.ts'
+import { intQuery } from './helpers.ts'
 
 // The object store as the upload client speaks to it: an upload token from the API (GET qiniu),
 // then either one multipart form POST to "/" or the resumable flow under /buckets/... . Stored
@@ -101,8 +102,8 @@ function decodeObjectKey(encoded: string): string | undefined | null {
 
 export const objectStoreRoutes: RouteModule = ({ api, root }, ctx) => {
   api.get('/qiniu', (c) => {
-    const size = Number(c.req.query('size'))
-    if (!Number.isSafeInteger(size) || size < 0) return fail(c, 400, '文件大小不正确')
+    const size = intQuery(c, 'size')
+    if (size === undefined || size < 0) return fail(c, 400, '文件大小不正确')
     return ok(c, issueUploadToken(size))
   })
 

@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope.ts'
 import { ageOf, authed, directory, fileUrl, userById } from '../users.ts'
 import { blocks, blocksOf } from './blocks.ts'
 import { chatState } from './chat.ts'
-import { badPage, objectBody, pageArgs, pageOf } from './helpers.ts'
+import { badPage, intQuery, objectBody, pageArgs, pageOf } from './helpers.ts'
 import { ledgerOf } from './wallet.ts'
 
 export const settingsRoutes: RouteModule = ({ api }, ctx) => {
@@ -50,9 +50,9 @@ export const settingsRoutes: RouteModule = ({ api }, ctx) => {
   api.get(
     '/consume',
     authed(ctx, (c, me) => {
-      const year = Number(c.req.query('year'))
-      const month = Number(c.req.query('month'))
-      if (!Number.isSafeInteger(year) || !Number.isSafeInteger(month) || month < 0 || month > 11) return fail(c, 400, '日期参数不正确')
+      const year = intQuery(c, 'year')
+      const month = intQuery(c, 'month')
+      if (year === undefined || month === undefined || month < 0 || month > 11) return fail(c, 400, '日期参数不正确')
       // The service counts months from 0.
       const prefix = `${year}-${String(month + 1).padStart(2, '0')}-`
       const rows = ledgerOf(ctx, me.id)
