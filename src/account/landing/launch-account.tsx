@@ -41,6 +41,8 @@ export function createLaunchAccount(host: LaunchPageHost): LaunchAccountParts {
   }
 
   const onRouterResult = (result: number): void => {
+    // Once this page has left the stack, the session keys belong to whatever replaced it.
+    if (!host.route.isActive()) return
     switch (routerResultAction(result)) {
       case 'signOutAndRestore':
         writeSession({ path: 'routerFailed' })

@@ -8,12 +8,15 @@ import { showToast } from '@/shell/ui/toast'
 import { logError } from '@/account/log'
 
 /**
- * Gives false when the profile could not be loaded. The user is told here; the caller puts a
- * screen with something to do in front of them (the landing screen with its sign-in buttons).
+ * Gives false when the main frame was not entered. A profile that could not be loaded is told
+ * here; the caller puts a screen with something to do in front of the user (the landing screen
+ * with its sign-in buttons).
  */
 export async function enterMainPage(context: RouteHandle): Promise<boolean> {
   try {
     const reply = await ApiService.fetchSelfProfile()
+    // A page that has left the stack leads nowhere, and its profile may no longer be the user's.
+    if (!context.isActive()) return false
     // The frame's start-up reads the profile, so it is set before the frame is built.
     context.model(CurrentUserModel).setUser(reply.data)
     context.replaceAll(() => <MainTabPage />, { label: 'main' })
