@@ -6,8 +6,15 @@ export class NativeAppInfo implements AppInfoPort {
   constructor(readonly platform: DevicePlatform) {}
 
   getVersion(): Promise<string> {
-    // The package's version never changes while the app runs; ask the system once.
-    this.version ??= App.getInfo().then((info) => info.version ?? '')
+    // The package's version never changes while the app runs; ask the system once. A failed
+    // lookup is not kept, or every later request of the run would fail with it.
+    this.version ??= App.getInfo().then(
+      (info) => info.version ?? '',
+      (error: unknown) => {
+        this.version = undefined
+        throw error
+      },
+    )
     return this.version
   }
 }
