@@ -150,6 +150,7 @@ describe('settings', () => {
     ['a fractional position', () => ApiService.deleteAlbumItem(2.5)],
     ['an absent user', () => ApiService.fetchChatAllowance(undefined as unknown as number)],
     ['NaN friend', () => ApiService.deleteFriend(Number.NaN)],
+    ['an unlock flag that is a number', () => ApiService.unlockAlbum(1002, 1 as unknown as boolean)],
   ])('refuses %s before any request', async (_name, call) => {
     await expect(call()).rejects.toBeInstanceOf(RequestArgumentError)
     expect(await h.requests()).toEqual([])

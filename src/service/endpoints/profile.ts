@@ -5,7 +5,7 @@ import { pathId } from '@/service/path'
 import { AlbumSettings, ReportCategory, VisitorEntry, type AlbumSettingsRequest, type ReportRequest } from '@/service/records/settings'
 import { asInt, asPage, asRecord, asRecordList, asUntyped } from '@/service/result-patterns'
 import { copied, type WithData } from './copied.ts'
-import { checkedInt, flagText, pageQuery } from './request-parts.ts'
+import { checkedFlag, checkedInt, pageQuery } from './request-parts.ts'
 
 /** Names the item by its position in the album, not by its id. */
 export async function deleteAlbumItem(pos: number): Promise<ApiResult> {
@@ -22,8 +22,7 @@ export async function updateAlbumSettings(request: AlbumSettingsRequest): Promis
 
 /** `id` is the album owner's user id; true pays with heart points. Gives the points charged. */
 export async function unlockAlbum(id: number, useCrystal: boolean): Promise<ApiResult<number>> {
-  flagText(useCrystal)
-  return asInt(await ApiClient.post('album/unlock', { id: checkedInt(id, 'a user id'), useCrystal }))
+  return asInt(await ApiClient.post('album/unlock', { id: checkedInt(id, 'a user id'), useCrystal: checkedFlag(useCrystal) }))
 }
 
 export async function fetchReportCategories(): Promise<WithData<ReportCategory[]>> {

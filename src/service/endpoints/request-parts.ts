@@ -8,10 +8,15 @@ export function pageQuery(page: number, rows: number): { page: number; rows: num
   return { page, rows }
 }
 
+/** A flag that goes into a body as JSON true or false. */
+export function checkedFlag(value: boolean): boolean {
+  if (typeof value !== 'boolean') throw new RequestArgumentError('expected a flag')
+  return value
+}
+
 /** A flag as path text. */
 export function flagText(value: boolean): string {
-  if (typeof value !== 'boolean') throw new RequestArgumentError('expected a flag')
-  return value ? 'true' : 'false'
+  return checkedFlag(value) ? 'true' : 'false'
 }
 
 /** An integer that goes into a query or body as a number. */

@@ -169,6 +169,7 @@ describe('arguments are checked before any request', () => {
     ['NaN as partner', () => ApiService.chooseOutingPartner(5, Number.NaN)],
     ['an unsafe id', () => ApiService.deleteOuting(2 ** 53)],
     ['page 0', () => ApiService.fetchMoments(0)],
+    ['a toss flag that is text', () => ApiService.tossBottle('你好', 'false' as unknown as boolean)],
   ])('%s', async (_name, call) => {
     await expect(call()).rejects.toBeInstanceOf(RequestArgumentError)
     expect(await h.requests()).toEqual([])

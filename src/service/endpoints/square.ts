@@ -6,7 +6,7 @@ import { Bottle } from '@/service/records/bottle'
 import { Moment, type PublishMomentRequest } from '@/service/records/moment'
 import { Outing, OutingOptions, OutingSignUp, type PublishOutingRequest } from '@/service/records/outing'
 import { asInt, asPage, asRecord, asRecordList, asUntyped } from '@/service/result-patterns'
-import { flagText, pageQuery } from './request-parts.ts'
+import { checkedFlag, flagText, pageQuery } from './request-parts.ts'
 import type { WithData } from './copied.ts'
 
 const ROWS = 20
@@ -18,8 +18,7 @@ export async function pickBottle(useCrystal: boolean): Promise<WithData<Bottle>>
 
 /** Heart points charged for the toss. */
 export async function tossBottle(content: string, useCrystal: boolean): Promise<ApiResult<number>> {
-  flagText(useCrystal)
-  return asInt(await ApiClient.post('bottles/toss', { content, useCrystal }))
+  return asInt(await ApiClient.post('bottles/toss', { content, useCrystal: checkedFlag(useCrystal) }))
 }
 
 // A moment page without "list" is an empty page.
