@@ -36,7 +36,10 @@ describe('session keys per path', () => {
     ['guest without user id', { path: 'guest', result: { token: 't' } }],
     ['SMS without token', { path: 'sms', result: { userId: 1 }, phone: '13812345678' }],
     ['one-tap without token', { path: 'oneTap', token: undefined }],
-  ])('refuses a reply with a missing value before writing: %s', (_name, input) => {
+    ['guest with an empty token', { path: 'guest', result: { token: '', userId: 1 } }],
+    ['SMS with an empty token', { path: 'sms', result: { token: '', userId: 1 }, phone: '13812345678' }],
+    ['one-tap with an empty token', { path: 'oneTap', token: '' }],
+  ])('refuses a reply with a missing or empty value before writing: %s', (_name, input) => {
     expect(() => sessionChange(input)).toThrow(SessionValueMissing)
   })
 })

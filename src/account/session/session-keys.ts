@@ -38,18 +38,25 @@ function present<T>(value: T | undefined | null, what: string): T {
   return value
 }
 
+/** An empty token would be sent as no token at all: the session would end at its first request. */
+function tokenOf(value: string | undefined | null): string {
+  const t = present(value, 'token')
+  if (t === '') throw new SessionValueMissing('sign-in reply has an empty token')
+  return t
+}
+
 const text = (key: 'TOKEN' | 'mobile', value: string): SessionWrite => ({ key, kind: 'text', value })
 const flag = (key: 'isLogin' | 'tourist', value: boolean): SessionWrite => ({ key, kind: 'flag', value })
 const int = (key: 'userId', value: number): SessionWrite => ({ key, kind: 'int', value })
 
 /**
- * The writes of one path. A sign-in reply without a token or user id is refused before anything
- * is written, so a bad reply never leaves half a session behind.
+ * The writes of one path. A sign-in reply without a usable token or a user id is refused before
+ * anything is written, so a bad reply never leaves half a session behind.
  */
 export function sessionChange(input: SessionPath): SessionChange {
   switch (input.path) {
     case 'guest': {
-      const token = present(input.result.token, 'token')
+      const token = tokenOf(input.result.token)
       const userId = present(input.result.userId, 'user id')
       return {
         writes: [text('TOKEN', token), int('userId', userId), flag('isLogin', true), flag('tourist', true), text('mobile', '')],
@@ -57,7 +64,7 @@ export function sessionChange(input: SessionPath): SessionChange {
       }
     }
     case 'sms': {
-      const token = present(input.result.token, 'token')
+      const token = tokenOf(input.result.token)
       const userId = present(input.result.userId, 'user id')
       // A former guest who signs in with a number is no longer a guest.
       return {
@@ -66,7 +73,7 @@ export function sessionChange(input: SessionPath): SessionChange {
       }
     }
     case 'oneTap': {
-      const token = present(input.token, 'token')
+      const token = tokenOf(input.token)
       return { writes: [text('TOKEN', token), flag('isLogin', true), flag('tourist', false)], token }
     }
     case 'routerFailed':
