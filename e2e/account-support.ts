@@ -8,12 +8,15 @@ export type Prefs = Record<string, string | boolean | number>
 
 /** Opens the app with exactly these preferences (Capacitor's web store keeps JSON text). */
 export async function openWith(page: Page, prefs: Prefs): Promise<void> {
-  await page.goto('/')
+  // The preferences are written from a page of the same origin that does not run the app: had
+  // the app started first, it could read them half-written and send requests (using up a
+  // failure switch) before the reload cut it off.
+  await page.goto('/docs/register.html')
   await page.evaluate((p) => {
     localStorage.clear()
     for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v))
   }, prefs)
-  await page.reload()
+  await page.goto('/')
 }
 
 export async function readPref(page: Page, key: string): Promise<unknown> {

@@ -4,7 +4,8 @@ import { test as base, expect } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { startStandin, type RunningStandin } from '../standin/server.ts'
 
-const appDir = fileURLToPath(new URL('../dist-e2e', import.meta.url))
+// E2E_APP_DIR lets a second run use its own build while another run holds dist-e2e.
+const appDir = process.env.E2E_APP_DIR ?? fileURLToPath(new URL('../dist-e2e', import.meta.url))
 
 export const test = base.extend<{ standinReset: void }, { standin: RunningStandin }>({
   standin: [
