@@ -38,6 +38,15 @@ describe('native transport', () => {
   })
 
   it.each([
+    ['text/plain', '{"code":0}', '{"code":0}'],
+    ['application/json; charset=utf-8', '{"code":0}', '"{\\"code\\":0}"'],
+    ['application/json', 'abc', '"abc"'],
+  ])('keeps a %s reply that the bridge gave as the string %s as %s', async (type, data, text) => {
+    bridge = async () => ({ status: 200, data, headers: { 'Content-Type': type } })
+    expect((await send()).bodyText).toBe(text)
+  })
+
+  it.each([
     ['The request timed out.', 'timeout'],
     ['Unable to resolve host', 'network'],
   ])('maps a bridge failure "%s" to %s without its text', async (message, kind) => {

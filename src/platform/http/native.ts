@@ -24,8 +24,22 @@ export class NativeTransport implements HttpTransport {
       const text = error instanceof Error ? error.message : String(error)
       throw new TransportError(/time(d)?.?out/i.test(text) ? 'timeout' : 'network')
     }
-    const data: unknown = reply.data
-    const bodyText = typeof data === 'string' ? data : data === undefined || data === null ? '' : JSON.stringify(data)
-    return { status: reply.status, bodyText }
+    return { status: reply.status, bodyText: bodyTextOf(reply.data, reply.headers) }
   }
+}
+
+/**
+ * The reply as the text it came as. For a JSON content type the bridge has already parsed the
+ * body, so a string there is a JSON string value (iOS even unquotes one that holds JSON text):
+ * it is quoted again, or a reply that is only a string would pass for the object inside it.
+ */
+function bodyTextOf(data: unknown, headers: Record<string, string> | undefined): string {
+  if (data === undefined || data === null) return ''
+  if (typeof data === 'string' && !isJsonContent(headers)) return data
+  return JSON.stringify(data)
+}
+
+function isJsonContent(headers: Record<string, string> | undefined): boolean {
+  const type = Object.entries(headers ?? {}).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? ''
+  return type.toLowerCase().includes('application/json')
 }
