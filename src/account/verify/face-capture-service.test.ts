@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { FakeFaceCaptureKit, setFaceCaptureKit, type FaceCaptureKit } from '@/platform/face-capture/index.ts'
+import { FakeFaceCaptureKit, setFaceCaptureKit, type FaceCaptureKit } from '@/platform/face-capture'
 import { FaceCaptureService, chooseImage } from './face-capture-service.ts'
 
 /** Lets queued jobs run until the condition holds. */

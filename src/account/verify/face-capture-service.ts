@@ -1,6 +1,6 @@
 // The app's only way to the face-capture kit. Start and release run one after another on a single
 // chain, so a release still under way when a new page starts the kit cannot undo that start.
-import { faceCaptureKit, type KitCapture, type LivenessAction } from '@/platform/face-capture/index.ts'
+import { faceCaptureKit, type KitCapture, type LivenessAction } from '@/platform/face-capture'
 
 export interface FaceCaptureResult {
   /** The captured face as Base64 text, or "" when the kit delivered none (e.g. the user gave up). */

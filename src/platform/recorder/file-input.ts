@@ -1,4 +1,4 @@
-import { LocalFiles, type LocalFile } from '@/service/local-files.ts'
+import { LocalFiles, type LocalFile } from '@/service'
 
 /**
  * The system camera app through a file input, for WebViews without in-page recording. `capture`

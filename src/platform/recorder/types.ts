@@ -1,4 +1,4 @@
-import type { LocalFile } from '@/service/local-files.ts'
+import type { LocalFile } from '@/service'
 
 /** Records a short video of the user with the front camera. */
 export interface VideoRecorder {

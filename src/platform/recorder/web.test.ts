@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LocalFiles } from '@/service/local-files.ts'
+import { LocalFiles } from '@/service'
 import { MAX_RECORDING_MS, WebVideoRecorder } from './web.ts'
 
 class StubRecorder {
