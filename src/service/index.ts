@@ -10,7 +10,6 @@ export {
   ObjectReader,
   isJsonInteger,
   isJsonObject,
-  orNull,
   readFlag,
   readInt,
   readRecord,

@@ -23,7 +23,7 @@
 //   nothing beyond 2^53 that would silently lose precision); flags must be true/false.
 //
 // Writing a body: build an object literal in the exact key order the service expects (JS keeps
-// insertion order for non-numeric keys) and pass absent values through `orNull`, because
+// insertion order for non-numeric keys) and write absent values as `?? null`, because
 // JSON.stringify would drop `undefined` keys. The client's serialiser also maps any stray
 // `undefined` to null.
 
@@ -109,12 +109,6 @@ export class ObjectReader {
     return this.list(key, readText, fallback)
   }
 
-  intList(key: string): number[] | undefined
-  intList(key: string, fallback: number[]): number[]
-  intList(key: string, fallback?: number[]): number[] | undefined {
-    return this.list(key, readInt, fallback)
-  }
-
   /** A nested record; without a fallback the key is required. */
   record<T>(key: string, read: RecordReader<T>, fallback?: () => T): T {
     const value = this.raw(key)
@@ -157,11 +151,6 @@ export class ObjectReader {
   private path(key: string): string {
     return `${this.at}.${key}`
   }
-}
-
-/** Absent values travel as JSON null. */
-export function orNull<T>(value: T | undefined): T | null {
-  return value === undefined ? null : value
 }
 
 /**
