@@ -37,10 +37,12 @@ export function SmsCodePage({ phone }: { phone: string }) {
           countdown.start(60)
         } catch (error) {
           debugLog(`短信验证码获取失败: ${describeError(error)}`)
+          // The user has left this page: a word about its code would land on another screen.
+          if (!route.isActive()) return
           showToast(error instanceof ApiError && error.msg ? error.msg : '验证码发送失败')
         }
       }),
-    [countdown, phone],
+    [countdown, phone, route],
   )
 
   const submitCode = useMemo(
