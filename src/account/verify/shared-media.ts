@@ -4,7 +4,10 @@ import type { RouteHandle } from '@/shell/navigator'
 import { requestCameraPermission } from '@/shell/ui/permissions/permission-prompts'
 import { showImageSourceSheet } from '@/shell/ui/pickers/media-source-sheet'
 
-/** A photo from the camera or the gallery through the source sheet; null when the user backs out. */
+/**
+ * A photo from the camera or the gallery through the source sheet; null when the user leaves the
+ * camera or gallery without one. A dismissed sheet never settles, as there is nothing to do then.
+ */
 export function pickPhoto(context: RouteHandle): Promise<PickedFile | null> {
   return new Promise((resolve) => {
     showImageSourceSheet(context, resolve)
