@@ -137,6 +137,22 @@ describe('reply mapping', () => {
     expect(hookCalls).toBe(2)
   })
 
+  // A new sign-in on the same launch page starts a new session, even when the old token's
+  // expiry was already reported on that page.
+  it.each([
+    { name: 'the same token stored again', between: () => AppStorage.setToken(AppStorage.token ?? ''), calls: 1 },
+    { name: 'a sign-out clearing the token', between: () => AppStorage.setToken(''), calls: 1 },
+    { name: 'a new sign-in storing a new token', between: () => AppStorage.setToken('fresh-token'), calls: 2 },
+  ])('after $name, later 401s make $calls hook call(s)', async ({ between, calls }) => {
+    AppStorage.setToken('old-token')
+    h.standin.setSwitch({ endpoint: 'agreement', body: { code: 401, msg: 'expired' } })
+    await failure(ApiClient.get('agreement'))
+    between()
+    await failure(ApiClient.get('agreement'))
+    await failure(ApiClient.get('agreement'))
+    expect(hookCalls).toBe(calls)
+  })
+
   it('still raises the ApiError when the hook throws', async () => {
     await h.launch({
       hook: () => {
