@@ -1,28 +1,17 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ApiError, ApiService, FaceCheckResult, type FaceMatchRequest, type FaceVerifyRequest } from '@/service'
 import { FakeFaceCaptureKit, setFaceCaptureKit, type FakeFaceKitScript } from '@/platform/face-capture'
-import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
 import { visibleToasts } from '@/shell/ui/toast'
-import { mountStep, settle } from '@/account/verify/testing/mount-step'
+import { fakePickerPerTest, mountStep, okReply, settle } from '@/account/verify/testing/mount-step'
 import { AvatarVerifyPage } from './AvatarVerifyPage'
 
-const ok = <T,>(data: T) => ({ code: 0, msg: '', data }) as never
+const ok = okReply
 const verdict = (code: number, data: string) => ok(Object.assign(new FaceCheckResult(), { code, data }))
 const PHOTO = new Uint8Array([0xfb, 0xff, 0xfe, 0x00, 0x41])
 
-let picker: FakeMediaPicker
-
-beforeEach(() => {
-  picker = new FakeMediaPicker()
-  setMediaPicker(picker)
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
-  setMediaPicker(undefined)
-})
+const picker = fakePickerPerTest()
 
 async function open(kit: FakeFaceKitScript = {}) {
   const fake = new FakeFaceCaptureKit(kit)
@@ -33,7 +22,7 @@ async function open(kit: FakeFaceKitScript = {}) {
 }
 
 async function pickPhoto(name = 'me.jpg') {
-  picker.answer({ file: new Blob([PHOTO], { type: 'image/jpeg' }), name })
+  picker().answer({ file: new Blob([PHOTO], { type: 'image/jpeg' }), name })
   fireEvent.click(screen.getByRole('button', { name: '选择头像' }))
   await settle()
   fireEvent.click(screen.getByText('相册上传'))

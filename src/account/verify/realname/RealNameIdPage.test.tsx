@@ -1,24 +1,15 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ApiService, IdentityRecord, type IdentifyRequest } from '@/service'
-import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
 import { visibleToasts } from '@/shell/ui/toast'
-import { mountStep, settle } from '@/account/verify/testing/mount-step'
+import { fakePickerPerTest, mountStep, okReply, settle } from '@/account/verify/testing/mount-step'
 import { RealNameIdPage } from './RealNameIdPage'
 
-const ok = <T,>(data: T) => ({ code: 0, msg: '', data }) as never
+const ok = okReply
 const record = (patch: Partial<IdentityRecord>) => Object.assign(new IdentityRecord(), patch)
 
-let picker: FakeMediaPicker
-beforeEach(() => {
-  picker = new FakeMediaPicker()
-  setMediaPicker(picker)
-})
-afterEach(() => {
-  vi.restoreAllMocks()
-  setMediaPicker(undefined)
-})
+const picker = fakePickerPerTest()
 
 async function open(fetched: IdentityRecord) {
   vi.spyOn(ApiService, 'fetchIdentity').mockResolvedValue(ok(fetched))
@@ -28,7 +19,7 @@ async function open(fetched: IdentityRecord) {
 }
 
 async function pick(column: string, name: string) {
-  picker.answer({ file: new Blob([name], { type: 'image/png' }), name })
+  picker().answer({ file: new Blob([name], { type: 'image/png' }), name })
   fireEvent.click(screen.getByRole('button', { name: column }))
   await settle()
   fireEvent.click(screen.getByText('相册上传'))

@@ -2,8 +2,10 @@
 // models and an in-memory preferences store.
 import { act, render } from '@testing-library/react'
 import type { ReactNode } from 'react'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { AppStorage } from '@/service'
 import { FakeAppInfo } from '@/platform/app-info'
+import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
 import { MemoryBackend, TypedStore } from '@/platform/storage'
 import { createAppModels } from '@/shell/models'
 import { Navigator, NavigatorView, type RouteHandle } from '@/shell/navigator'
@@ -38,4 +40,21 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0))
   })
+}
+
+/** A successful envelope with `data`, typed to fit any mocked operation. */
+export const okReply = <T,>(data: T) => ({ code: 0, msg: '', data }) as never
+
+/** Installs a fresh fake media picker before each test of the file and removes it after. */
+export function fakePickerPerTest(): () => FakeMediaPicker {
+  let picker: FakeMediaPicker | undefined
+  beforeEach(() => {
+    picker = new FakeMediaPicker()
+    setMediaPicker(picker)
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+    setMediaPicker(undefined)
+  })
+  return () => picker!
 }
