@@ -1,0 +1,81 @@
+// Every user's outings (the square tab) or the own publications and sign-ups (the mine tab).
+import { useRef, useState } from 'react'
+import { requireSignedIn } from '@/account'
+import { ApiService, type Outing } from '@/service'
+import { CurrentUserModel, useModel } from '@/shell/models'
+import { useRoute } from '@/shell/navigator'
+import { assetUrl } from '@/shell/ui/assets/asset-url'
+import { RefreshList } from '@/shell/ui/list/RefreshList'
+import { REFRESH_RESULT_MS } from '@/shell/ui/list/refresh-header'
+import { usePagedList } from '@/shell/ui/list/use-paged-list'
+import { MyOutingItem, OutingItem } from '@/discovery/outings/OutingListItem'
+import { openOutingDetail, openPublishOuting } from '@/discovery/outings/open-outing-pages'
+import './outings.css'
+
+type RequestedRefresh = 'refreshing' | 'success' | 'failed' | undefined
+
+export function OutingListPage({ mine }: { mine: boolean }) {
+  const route = useRoute()
+  const ownId = useModel(CurrentUserModel).user.id ?? 0
+  const list = usePagedList<Outing>(async (page) => {
+    const result = await (mine ? ApiService.fetchMyOutings(page) : ApiService.fetchOutings(page))
+    // Without a page count there is nothing to page through.
+    return { list: result.list, page: result.page, pages: result.pages ?? 0 }
+  })
+  // A refresh the page asks for itself (after a deletion) shows the header as a pull would.
+  const [requested, setRequested] = useState<RequestedRefresh>(undefined)
+  const requestSeq = useRef(0)
+
+  const refreshShown = async () => {
+    const seq = ++requestSeq.current
+    setRequested('refreshing')
+    let outcome: RequestedRefresh = 'success'
+    try {
+      await list.refresh()
+    } catch {
+      outcome = 'failed'
+    }
+    if (seq !== requestSeq.current || !route.isActive()) return
+    setRequested(outcome)
+    setTimeout(() => {
+      if (seq === requestSeq.current) setRequested(undefined)
+    }, REFRESH_RESULT_MS)
+  }
+
+  const openDetail = async (outing: Outing) => {
+    const removed = await openOutingDetail(route, outing.id ?? 0, mine)
+    if (removed === true && route.isActive()) void refreshShown()
+  }
+
+  const onReachEnd = () => {
+    // Once per arrival: while the sign-in offer (or anything else) is over the page, no second one.
+    if (list.footer === 'noMore' && route.isTop()) requireSignedIn(route, () => {})
+  }
+
+  return (
+    <div className="outing-list-page" data-testid={mine ? 'my-outing-list' : 'outing-list'}>
+      {requested && (
+        <div className="outing-requested-refresh refresh-header-text" role="status" aria-label="列表刷新">
+          {requested === 'refreshing' ? '刷新中...' : requested === 'failed' ? '刷新失败' : '刷新成功'}
+        </div>
+      )}
+      <RefreshList onRefresh={list.refresh} onLoadMore={list.loadMore} footer={list.footer} onReachEnd={onReachEnd}>
+        <div role="list" className="outing-items">
+          {list.items.map((o, i) =>
+            mine ? (
+              <MyOutingItem key={`${o.id}-${i}`} outing={o} ownId={ownId} onOpen={() => void openDetail(o)} />
+            ) : (
+              <OutingItem key={`${o.id}-${i}`} outing={o} onOpen={() => void openDetail(o)} />
+            ),
+          )}
+        </div>
+      </RefreshList>
+      {!mine && (
+        <button type="button" className="outing-publish-button" onClick={() => requireSignedIn(route, () => openPublishOuting(route))}>
+          <img src={assetUrl('assets/pages/dynamic/2.png')} alt="" />
+          发游玩
+        </button>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,127 @@
+// The outing detail's record, its sign-ups and the flows that change them.
+import { useEffect, useState } from 'react'
+import { logError, requireSignedIn } from '@/account'
+import { openChat } from '@/chat'
+import { openReportPage, openUserProfile } from '@/profile'
+import { ApiError, ApiService, Outing, type OutingSignUp } from '@/service'
+import { CurrentUserModel } from '@/shell/models'
+import type { RouteHandle } from '@/shell/navigator'
+import { showDeleteConfirmDialog } from '@/shell/ui/dialogs/confirm-dialogs'
+import type { OverlayHandle } from '@/shell/ui/dialogs/handle'
+import { showDeleteSheet, showUserActionSheet, UserAction } from '@/shell/ui/sheets/action-sheets'
+import { showToast } from '@/shell/ui/toast'
+import { showChoosePartnerDialog } from '@/discovery/outings/ChoosePartnerDialog'
+import { outingView } from '@/discovery/outings/outing-view'
+
+/** Runs `work` for a signed-in user; a guest gets the sign-in offer. Gives the work's promise. */
+function signedIn(route: RouteHandle, work: () => Promise<unknown>): Promise<unknown> | undefined {
+  let pending: Promise<unknown> | undefined
+  requireSignedIn(route, () => {
+    pending = work()
+  })
+  return pending
+}
+
+export function useOutingDetail(route: RouteHandle<boolean>, id: number, mine: boolean) {
+  const [outing, setOuting] = useState<Outing>(() => Outing.empty)
+  const [signUps, setSignUps] = useState<OutingSignUp[]>([])
+
+  useEffect(() => {
+    // A reply after the page left (or after a remount) changes nothing.
+    let live = true
+    ;(async () => {
+      const loaded = (await ApiService.fetchOuting(id)).data
+      if (!live || !route.isActive()) return
+      setOuting(loaded)
+      if (!loaded.publisher.isMine) return
+      const list = (await ApiService.fetchOutingSignUps(id)).data
+      if (live && route.isActive()) setSignUps((old) => [...old, ...list])
+    })().catch(logError)
+    return () => {
+      live = false
+    }
+  }, [id, route])
+
+  const signUp = () =>
+    signedIn(route, async () => {
+      if (outing.isSignUp || outing.publisher.isMine) return
+      let charged: number
+      try {
+        charged = (await ApiService.signUpOuting(outing.id ?? id)).data ?? 0
+      } catch (error) {
+        if (route.isActive()) showToast(error instanceof ApiError && error.msg ? error.msg : '报名失败')
+        return
+      }
+      // The service took its charge whether or not the page is still there.
+      if (charged > 0) route.model(CurrentUserModel).deductHeartPoints(charged)
+      if (!route.isActive()) return
+      setOuting((o) => Object.assign(new Outing(), o, { isSignUp: true }))
+      showToast('报名成功')
+    })
+
+  const deletePublication = async (dialog: OverlayHandle, sheet: OverlayHandle) => {
+    try {
+      await ApiService.deleteOuting(outing.id ?? id)
+    } catch {
+      if (route.isActive()) showToast('删除发布失败')
+      return
+    }
+    dialog.close()
+    sheet.close()
+    // By handle: a second success (a late double tap) cannot pop the page beneath.
+    if (route.pop(true)) showToast('删除发布成功')
+  }
+
+  const withdrawSignUp = async (dialog: OverlayHandle, sheet: OverlayHandle) => {
+    try {
+      await ApiService.cancelOutingSignUp(outing.id ?? id)
+    } catch {
+      if (route.isActive()) showToast('删除报名失败')
+      return
+    }
+    if (!route.isActive()) return
+    showToast('删除报名成功')
+    dialog.close()
+    sheet.close()
+    // The sign-up is gone: the page stops reading "我的报名" and the mine list reloads without it.
+    setOuting((o) => Object.assign(new Outing(), o, { isSignUp: false }))
+    route.pop(true)
+  }
+
+  const showMoreMenu = () =>
+    requireSignedIn(route, () => {
+      const view = outingView(outing)
+      if (view === 'publisher') {
+        showDeleteSheet(route, (sheet) => void showDeleteConfirmDialog(route, '删除发布', (dialog) => deletePublication(dialog, sheet)))
+      } else if (mine && outing.isSignUp) {
+        showDeleteSheet(route, (sheet) => void showDeleteConfirmDialog(route, '删除报名', (dialog) => withdrawSignUp(dialog, sheet)))
+      } else {
+        showUserActionSheet(route, [UserAction.report, UserAction.message], (code, sheet) => {
+          sheet.close()
+          const p = outing.publisher
+          if (code === UserAction.report) void openReportPage(route, outing.id ?? id, 3)
+          else if (code === UserAction.message) openChat(route, p.nick, `tq_user${p.id ?? 0}`, p.sex ?? 0)
+        })
+      }
+    })
+
+  const choosePartner = (row: OutingSignUp) =>
+    showChoosePartnerDialog(route, async (dialog) => {
+      try {
+        await ApiService.chooseOutingPartner(outing.id ?? id, row.id)
+      } catch {
+        if (route.isActive()) showToast('选择失败')
+        return
+      }
+      dialog.close()
+      if (route.isActive()) showToast('选择成功')
+    })
+
+  const openPublisherProfile = () => {
+    const publisherId = outing.publisher.id ?? 0
+    if (publisherId === route.model(CurrentUserModel).user.id) return
+    void openUserProfile(route, publisherId)
+  }
+
+  return { outing, signUps, signUp, showMoreMenu, choosePartner, openPublisherProfile }
+}
