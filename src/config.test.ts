@@ -52,4 +52,14 @@ describe('build settings', () => {
     )
     expect(() => checkRequiredEnv(base)).not.toThrow()
   })
+
+  it.each([
+    [{ VITE_API_BASE_URL: 'http://api.example.com/pair/' }, 'VITE_API_BASE_URL must use https'],
+    [{ VITE_UPLOAD_HOST: '/' }, 'VITE_UPLOAD_HOST is relative'],
+    [{ VITE_SMS_IV: '0102030405' }, 'VITE_SMS_IV must be 16 bytes'],
+    [{ VITE_SMS_KEY_DIGITS: '3a9' }, 'VITE_SMS_KEY_DIGITS must be three digits'],
+    [{ VITE_IM_APP_ID: 'app' }, 'VITE_IM_APP_ID must be a positive integer'],
+  ])('a production build refuses %o, naming it', (patch, message) => {
+    expect(() => checkRequiredEnv({ ...base, ...patch })).toThrow(message)
+  })
 })
