@@ -139,6 +139,7 @@ describe('later start', () => {
     ['an empty address', { url: '', version: '2.0' }],
     ['a plain http address', { url: 'http://x.example/app.apk', version: '2.0' }],
     ['a file address', { url: 'file:///sdcard/app.apk', version: '2.0' }],
+    ['an address with user-info', { url: 'https://x.example@evil.example/app.apk', version: '2.0' }],
   ])('"hasNew" with %s is no update', async (_n, newest) => {
     standin.setSwitch({ endpoint: 'GET version', body: { code: 0, msg: '', data: { hasNew: true, ...(newest ? { newest } : {}) } } })
     const { nav } = await launch(later)

@@ -30,7 +30,7 @@ describe('openWebPage', () => {
     expect(nav.depth).toBe(1)
   })
 
-  it.each(['', 'file:///data/data/app/shared_prefs.xml', 'javascript:alert(1)', 'intent://x#Intent;end', 'not a url'])(
+  it.each(['', 'file:///data/data/app/shared_prefs.xml', 'javascript:alert(1)', 'intent://x#Intent;end', 'not a url', 'https://good.example@evil.example/x', 'https://user:pw@good.example/'])(
     'refuses %j with a toast and pushes nothing',
     (url) => {
       vi.spyOn(console, 'debug').mockImplementation(() => {})
