@@ -80,6 +80,7 @@ export function createStandinApp(options: StandinOptions = {}) {
       return new Response(null, { status: 599 })
     }
     const status = (sw.status ?? 200) as 200
+    if (sw.location !== undefined) c.header('Location', sw.location)
     if (sw.rawText !== undefined) return c.text(sw.rawText, status)
     if (sw.body !== undefined) return c.json(sw.body as object, status)
     if (sw.code !== undefined) return c.json({ code: sw.code, msg: sw.msg ?? `error ${sw.code}`, data: null }, status)

@@ -10,6 +10,8 @@ export interface FailureSwitch {
   msg?: string
   /** HTTP status to answer with instead of 200. */
   status?: number
+  /** A Location header to send with it (for redirects). */
+  location?: string
   /** Milliseconds to wait before answering (or before applying the other effects). */
   delayMs?: number
   /** A body that is not JSON at all. */

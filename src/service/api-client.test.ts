@@ -111,6 +111,7 @@ describe('reply mapping', () => {
     { name: 'HTTP 202 with an envelope', sw: { status: 202, body: { code: 0 } }, kind: ApiError, code: 202, msg: '网络错误', hook: 0 },
     { name: 'HTTP 401', sw: { status: 401, body: { code: 401, msg: 'M' } }, kind: TransportError, hook: 0 },
     { name: 'HTTP 500', sw: { status: 500 }, kind: TransportError, hook: 0 },
+    { name: 'HTTP 302 to an endpoint that answers', sw: { status: 302, location: '/pair/version' }, kind: TransportError, hook: 0 },
     { name: 'not JSON', sw: { rawText: '<html>' }, kind: ConversionError, hook: 0 },
     { name: 'a JSON array', sw: { body: [0] }, kind: ConversionError, hook: 0 },
     { name: 'JSON null', sw: { rawText: 'null' }, kind: ConversionError, hook: 0 },

@@ -17,8 +17,11 @@ export class FetchTransport implements HttpTransport {
         headers,
         body: request.body,
         signal: controller.signal,
-        redirect: 'follow',
+        // A redirect is not followed: like any status outside 200-299 it fails the request.
+        redirect: 'manual',
       })
+      // Browsers hide a redirect's status behind an opaque reply with status 0.
+      if (response.type === 'opaqueredirect') return { status: 0, bodyText: '' }
       // The time-out also covers reading the body.
       const bodyText = await response.text()
       return { status: response.status, bodyText }
