@@ -1,4 +1,4 @@
-import { TransportError, type HttpMethod, type HttpTransport } from '@/platform/http'
+import { TransportError, UnreadableReplyError, type HttpMethod, type HttpTransport } from '@/platform/http'
 import { ConversionError, RequestArgumentError } from './errors.ts'
 
 export type QueryValue = string | number | boolean
@@ -40,10 +40,16 @@ export class HttpClient {
       body: options.body,
       timeoutMs: this.timeoutMs,
     }
-    return this.transport.send(request).then((reply) => {
-      if (reply.status < 200 || reply.status > 299) throw new TransportError('status', reply.status)
-      return { status: reply.status, body: decode(reply.status, reply.bodyText) }
-    })
+    return this.transport.send(request).then(
+      (reply) => {
+        if (reply.status < 200 || reply.status > 299) throw new TransportError('status', reply.status)
+        return { status: reply.status, body: decode(reply.status, reply.bodyText) }
+      },
+      (error: unknown) => {
+        if (error instanceof UnreadableReplyError) throw new ConversionError('reply', 'JSON')
+        throw error
+      },
+    )
   }
 }
 

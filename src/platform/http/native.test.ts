@@ -13,6 +13,8 @@ vi.mock('@capacitor/core', () => ({
 }))
 
 const { NativeTransport } = await import('./native.ts')
+const { HttpClient } = await import('@/service/http-client')
+const { ConversionError } = await import('@/service/errors')
 
 const send = () =>
   new NativeTransport().send({ method: 'POST', url: 'https://h/pair/x', headers: [['app', 'ZQ'], ['Authorization', '']], body: '{"b":1,"a":2}', timeoutMs: 60_000 })
@@ -44,6 +46,19 @@ describe('native transport', () => {
   ])('keeps a %s reply that the bridge gave as the string %s as %s', async (type, data, text) => {
     bridge = async () => ({ status: 200, data, headers: { 'Content-Type': type } })
     expect((await send()).bodyText).toBe(text)
+  })
+
+  it('does not follow redirects, so a 3xx reply fails on its status', async () => {
+    bridge = async () => ({ status: 302, data: '', headers: { Location: 'https://elsewhere/' } })
+    await expect(new HttpClient('https://h/pair/', new NativeTransport()).send('GET', 'x')).rejects.toMatchObject({ name: 'TransportError', status: 302 })
+    expect(seen).toMatchObject({ disableRedirects: true })
+  })
+
+  it('a reply the bridge parsed that is nested too deep to rebuild is a conversion error', async () => {
+    const deep = JSON.parse(`{"code":0,"data":${'['.repeat(100_000)}${']'.repeat(100_000)}}`) as unknown
+    bridge = async () => ({ status: 200, data: deep, headers: { 'Content-Type': 'application/json' } })
+    const error = await new HttpClient('https://h/pair/', new NativeTransport()).send('GET', 'x').catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(ConversionError)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core'
-import { TransportError, type HttpReply, type HttpRequest, type HttpTransport } from './types.ts'
+import { TransportError, UnreadableReplyError, type HttpReply, type HttpRequest, type HttpTransport } from './types.ts'
 
 /**
  * Phone transport over Capacitor's native HTTP, called directly: the service was built for a
@@ -19,6 +19,8 @@ export class NativeTransport implements HttpTransport {
         connectTimeout: request.timeoutMs,
         readTimeout: request.timeoutMs,
         responseType: 'text',
+        // A 3xx reply fails like any status outside 200-299, as it does over fetch.
+        disableRedirects: true,
       })
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error)
@@ -36,7 +38,12 @@ export class NativeTransport implements HttpTransport {
 function bodyTextOf(data: unknown, headers: Record<string, string> | undefined): string {
   if (data === undefined || data === null) return ''
   if (typeof data === 'string' && !isJsonContent(headers)) return data
-  return JSON.stringify(data)
+  try {
+    return JSON.stringify(data)
+  } catch {
+    // Nested too deep to serialise again (a RangeError): a reply of the wrong shape.
+    throw new UnreadableReplyError()
+  }
 }
 
 function isJsonContent(headers: Record<string, string> | undefined): boolean {

@@ -26,6 +26,14 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpReply>
 }
 
+/** The transport got an answer but cannot give its body as text (nested too deep to rebuild it). */
+export class UnreadableReplyError extends Error {
+  override name = 'UnreadableReplyError'
+  constructor() {
+    super('reply body cannot be read')
+  }
+}
+
 export type TransportFailure = 'network' | 'timeout' | 'status'
 
 /**
