@@ -94,7 +94,7 @@ describe('session token', () => {
   })
 
   it('changes memory and store together, also on clear', async () => {
-    await launch({}, { TOKEN: 'tok-1' })
+    await launch({ 'SECRETS-OWNED': 'true' }, { TOKEN: 'tok-1' })
     expect(AppStorage.token).toBe('tok-1')
     AppStorage.setToken('')
     expect([AppStorage.token, AppStorage.getString('TOKEN')]).toEqual(['', ''])

@@ -1,19 +1,27 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage'
 import type { KeyValueBackend } from './types.ts'
 
-/** Keychain (iOS) / Keystore-encrypted storage (Android) for credentials. */
+/**
+ * Keychain (iOS) / Keystore-encrypted storage (Android) for credentials. Items are readable on
+ * this device only (no iCloud Keychain, no migration with a backup to another phone).
+ */
 export class SecureBackend implements KeyValueBackend {
-  constructor(private readonly keys: readonly string[]) {}
+  private readonly configured: Promise<void>
+
+  constructor(private readonly keys: readonly string[]) {
+    this.configured = SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly)
+  }
 
   async readAll(): Promise<Map<string, string>> {
     const out = new Map<string, string>()
     for (const key of this.keys) {
-      const value = await SecureStorage.getItem(key)
+      const value = await readOrForget(key)
       if (value !== null) out.set(key, value)
     }
     return out
   }
   async set(key: string, value: string): Promise<void> {
+    await this.configured
     await SecureStorage.setItem(key, value)
   }
   async remove(key: string): Promise<void> {
@@ -21,5 +29,18 @@ export class SecureBackend implements KeyValueBackend {
   }
   async clear(): Promise<void> {
     for (const key of this.keys) await SecureStorage.removeItem(key)
+  }
+}
+
+/**
+ * An item that cannot be read (a key lost with a restored backup, damaged data) is absent: one
+ * bad item must not stop the app from starting. It is removed so the next write starts clean.
+ */
+async function readOrForget(key: string): Promise<string | null> {
+  try {
+    return await SecureStorage.getItem(key)
+  } catch {
+    await SecureStorage.removeItem(key).catch(() => {})
+    return null
   }
 }

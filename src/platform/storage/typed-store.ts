@@ -7,7 +7,14 @@ import type { KeyValueBackend, StoredType, StoredValue } from './types.ts'
  * read of the wrong type throws a TypeError instead of guessing. Writes change the copy at once
  * and persist in the background, in order; nobody waits for them and a failed write is dropped.
  * Keys listed as secret live in a separate (secure) backend but read and write the same way.
+ *
+ * The Keychain outlives the app on iOS while the preferences go with it, so secrets found beside
+ * empty preferences were left by an earlier installation and are wiped before anyone reads them.
+ * Every secret write also writes a marker into the preferences, so a store that holds only
+ * secrets is never taken for such a leftover.
  */
+export const SECRETS_MARK = 'SECRETS-OWNED'
+
 export class TypedStore {
   private values = new Map<string, StoredValue>()
   private persisting: Promise<void> = Promise.resolve()
@@ -37,8 +44,15 @@ export class TypedStore {
   private async readBackends(): Promise<Map<string, StoredValue>> {
     await this.persisting
     const next = new Map<string, StoredValue>()
-    const secrets = this.secret ? await this.secret.backend.readAll() : new Map<string, string>()
-    for (const [key, raw] of await this.main.readAll()) {
+    const main = await this.main.readAll()
+    let secrets = this.secret ? await this.secret.backend.readAll() : new Map<string, string>()
+    if (this.secret && secrets.size > 0 && main.size === 0) {
+      // A first start after a reinstall: the old session must not go out with any request.
+      await this.secret.backend.clear()
+      secrets = new Map()
+    }
+    for (const [key, raw] of main) {
+      if (key === SECRETS_MARK) continue
       if (!this.isSecret(key)) {
         next.set(key, decode(raw))
         continue
@@ -49,7 +63,7 @@ export class TypedStore {
       const keep = !secrets.has(key) && typeof value === 'string'
       if (keep) next.set(key, value)
       this.queue(async () => {
-        if (keep) await secret.set(key, value)
+        if (keep) await this.setSecret(secret, key, value)
         await this.main.remove(key)
       })
     }
@@ -114,7 +128,12 @@ export class TypedStore {
     this.values.set(key, value)
     this.pendingChanges?.push([key, value])
     const secret = this.isSecret(key)
-    this.queue(() => (secret ? this.secret!.backend.set(key, String(value)) : this.main.set(key, JSON.stringify(value))))
+    this.queue(() => (secret ? this.setSecret(this.secret!.backend, key, String(value)) : this.main.set(key, JSON.stringify(value))))
+  }
+
+  private async setSecret(backend: KeyValueBackend, key: string, value: string): Promise<void> {
+    await this.main.set(SECRETS_MARK, 'true')
+    await backend.set(key, value)
   }
 
   private isSecret(key: string): boolean {
