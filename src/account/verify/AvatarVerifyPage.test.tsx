@@ -82,7 +82,7 @@ describe('live face match', () => {
   it.each<Case>([
     // name, kit, match reply, upload reply, toasts, match sent, popped to the first route
     ['passes and uploads the photo', {}, () => ok(true), () => Promise.resolve('http://img/1.jpg'), [], true, true],
-    ['the kit did not start: the page stays', { init: 'fail' }, undefined, undefined, ['人脸验证失败'], false, false],
+    ['the kit did not start, nor on the second try: the page stays', { init: 'fail' }, undefined, undefined, ['人脸验证失败'], false, false],
     ['the capture breaks: the page stays', { capture: 'fail' }, undefined, undefined, ['人脸验证失败'], false, false],
     ['an abandoned capture is not sent', { capture: { cropImage: '', srcImage: '' } }, undefined, undefined, ['人脸验证失败'], false, false],
     ['the service says the faces differ', {}, () => ok(false), undefined, ['人脸验证失败'], true, false],
@@ -100,6 +100,19 @@ describe('live face match', () => {
     expect(match.mock.calls.map(([r]) => JSON.stringify((r as FaceMatchRequest).toJson()))).toEqual(matchSent ? ['{"head":"ref-1","face":"ZmFjZQ=="}'] : [])
     if (uploadReply) expect(upload).toHaveBeenCalledWith(PHOTO.length, expect.stringMatching(/^blob:/))
     expect(labels()).toEqual(popped ? ['first'] : ['first', 'step'])
+  })
+
+  it('starts a kit that failed at the page opening again on "下一步", and captures', async () => {
+    vi.spyOn(ApiService, 'verifyAvatarFace').mockResolvedValue(verdict(0, 'ref-1'))
+    vi.spyOn(ApiService, 'matchFace').mockResolvedValue(ok(false))
+    const { kit, labels } = await open({ init: 'fail' })
+    await pickPhoto()
+    kit.script.init = 'ok'
+    fireEvent.click(nextButton())
+    await settle()
+    expect(kit.inits).toBe(2)
+    expect(kit.captures).toHaveLength(1)
+    expect(labels()).toEqual(['first', 'step'])
   })
 
   it('asks the kit for the six actions, and releases it when the page closes', async () => {

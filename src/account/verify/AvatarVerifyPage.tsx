@@ -82,7 +82,8 @@ export function AvatarVerifyPage() {
       try {
         image = (await FaceCaptureService.start()).image
       } catch (error) {
-        // The page stays: the user can try again, or leave by back.
+        // The page stays: the next tap starts the kit again (the camera may be granted by then),
+        // and closing the page would only bring the router back to this step.
         debugLog(`人脸采集失败: ${String(error)}`)
         if (alive.current) showToast('人脸验证失败')
         return

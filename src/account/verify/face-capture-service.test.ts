@@ -43,12 +43,22 @@ describe('FaceCaptureService', () => {
     await expect(FaceCaptureService.start()).rejects.toThrow()
   })
 
-  it('is not ready after a release, and fails at once', async () => {
-    setFaceCaptureKit(new FakeFaceCaptureKit())
+  it('starts a kit that failed to start once more before capturing', async () => {
+    const kit = new FakeFaceCaptureKit({ init: 'fail' })
+    setFaceCaptureKit(kit)
+    await expect(FaceCaptureService.init()).resolves.toBe(false)
+    kit.script.init = 'ok'
+    await expect(FaceCaptureService.start()).resolves.toEqual({ image: 'ZmFjZQ==' })
+    expect(kit.inits).toBe(2)
+  })
+
+  it('fails after one more try when the kit still cannot start', async () => {
+    const kit = new FakeFaceCaptureKit({ init: 'fail' })
+    setFaceCaptureKit(kit)
     await FaceCaptureService.init()
-    await FaceCaptureService.release()
-    expect(FaceCaptureService.ready).toBe(false)
-    await expect(FaceCaptureService.start()).rejects.toThrow()
+    await expect(FaceCaptureService.start()).rejects.toThrow('not started')
+    expect(kit.inits).toBe(2)
+    expect(kit.captures).toEqual([])
   })
 
   it('keeps a new start that comes while the last page is still releasing', async () => {

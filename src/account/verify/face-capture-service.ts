@@ -60,9 +60,13 @@ export const FaceCaptureService = {
     })
   },
 
-  /** A live capture with the six actions; fails when the kit is not started or breaks. */
+  /**
+   * A live capture with the six actions. A kit that failed to start (no camera yet, a model that
+   * did not load) is started once more first; fails when that fails too, or the capture breaks.
+   */
   async start(): Promise<FaceCaptureResult> {
     if (!ready) await within(chain, START_WAIT_MS)
+    if (!ready) await within(FaceCaptureService.init(), START_WAIT_MS)
     if (!ready) throw new Error('face-capture kit not started')
     const capture = await faceCaptureKit().capture(LIVENESS_ACTIONS)
     return { image: chooseImage(capture) }
