@@ -4,7 +4,7 @@ export { ApiClient, type RequestBody } from './api-client.ts'
 export { ApiResult, PageResult } from './api-result.ts'
 export { AppStorage } from './app-storage.ts'
 export { ApiError, ConversionError, RequestArgumentError, TransportError, type TransportFailure } from './errors.ts'
-export { debugLog } from './debug-log.ts'
+export { debugLog, describeError, logError } from './debug-log.ts'
 export type { Query, QueryValue } from './http-client.ts'
 export {
   ObjectReader,

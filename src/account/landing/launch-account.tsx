@@ -11,7 +11,7 @@ import { enterMainPage } from '@/account/onboarding/enter-main'
 import { routeAfterLogin } from '@/account/onboarding/router'
 import { routerResultAction } from '@/account/onboarding/step-table'
 import { writeSession } from '@/account/session/apply'
-import { singleFlight } from '@/account/single-flight'
+import { guardedAction } from '@/shell/ui/guarded-action'
 import { PhoneLoginPage } from '@/account/sms/lazy-pages'
 
 export type { LaunchPageHost }
@@ -63,7 +63,7 @@ export function createLaunchAccount(host: LaunchPageHost): LaunchAccountParts {
     restoreSession()
   }
 
-  const startGuestMode = singleFlight(async (context: RouteHandle) => {
+  const startGuestMode = guardedAction(async (context: RouteHandle) => {
     let result
     try {
       const device = await AppStorage.getDeviceId()
@@ -78,7 +78,7 @@ export function createLaunchAccount(host: LaunchPageHost): LaunchAccountParts {
     await enterMainPage(context)
   })
 
-  const oneTap = singleFlight(async () => {
+  const oneTap = guardedAction(async () => {
     const token = AppStorage.getString('TOKEN')
     if (token === '') return
     try {

@@ -7,7 +7,7 @@ import { showToast } from '@/shell/ui/toast'
 import { debugLog, describeError, logError } from '@/account/log'
 import { routeAfterLogin } from '@/account/onboarding/router'
 import { writeSession } from '@/account/session/apply'
-import { singleFlight } from '@/account/single-flight'
+import { guardedAction } from '@/shell/ui/guarded-action'
 import { CodeBoxes } from '@/account/sms/CodeBoxes'
 import { codeOf, EMPTY_BOXES, isComplete, type Boxes } from '@/account/sms/code-boxes'
 import { Countdown } from '@/account/sms/countdown'
@@ -29,7 +29,7 @@ export function SmsCodePage({ phone }: { phone: string }) {
 
   const sendCode = useMemo(
     () =>
-      singleFlight(async () => {
+      guardedAction(async () => {
         // One request at a time, and none while the countdown runs.
         if (countdown.running) return
         try {
@@ -47,7 +47,7 @@ export function SmsCodePage({ phone }: { phone: string }) {
 
   const submitCode = useMemo(
     () =>
-      singleFlight(async () => {
+      guardedAction(async () => {
         const current = boxesRef.current
         if (!isComplete(current)) return
         try {

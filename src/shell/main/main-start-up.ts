@@ -1,13 +1,9 @@
 // What a new main tab frame does once on entry: a signed-in user's city, chat login and unread
 // count. A guest's frame does nothing. No failure here is shown to the user.
 import { ImService } from '@/chat'
-import { ApiService, AppStorage, debugLog } from '@/service'
+import { ApiService, AppStorage, debugLog, logError } from '@/service'
 import { CurrentUserModel, UnreadCounterModel } from '@/shell/models'
 import type { RouteHandle } from '@/shell/navigator'
-
-function logError(error: unknown): void {
-  debugLog(error instanceof Error ? `${error.name}: ${error.message}` : String(error))
-}
 
 export function onEnterMainFrame(context: RouteHandle): void {
   if (AppStorage.getBool('tourist')) return

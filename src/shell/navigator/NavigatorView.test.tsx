@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Navigator, NavigatorView, useRoute } from '@/shell/navigator'
 
 function Counter({ name }: { name: string }) {
@@ -53,5 +53,28 @@ describe('NavigatorView', () => {
     act(() => void nav.open(() => <Counter name="sheet" />, { kind: 'sheet' }))
     fireEvent.click(screen.getByTestId('nav-barrier'))
     expect(screen.queryByText('sheet 0')).toBeNull()
+  })
+
+  it('a page that throws while drawing shows the failure screen, whose way back pops only that page', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    // jsdom reports the caught draw error as an uncaught one too; it is expected here.
+    const quiet = (e: ErrorEvent) => e.preventDefault()
+    window.addEventListener('error', quiet)
+    const nav = new Navigator()
+    nav.replaceAll(() => <Counter name="root" />)
+    render(<NavigatorView navigator={nav} />)
+    function Broken(): never {
+      throw new Error('draw failed')
+    }
+    act(() => void nav.open(() => <Broken />, { label: 'broken' }))
+    expect(screen.getByTestId('page-failure').textContent).toContain('页面加载失败')
+    expect(debug).toHaveBeenCalledWith('Error: draw failed')
+    fireEvent.click(screen.getByText('返回'))
+    expect(nav.depth).toBe(1)
+    expect(screen.getByText('root 0')).toBeTruthy()
+    window.removeEventListener('error', quiet)
+    debug.mockRestore()
+    error.mockRestore()
   })
 })

@@ -1,6 +1,7 @@
 import { memo, useSyncExternalStore, type CSSProperties } from 'react'
 import type { EntryRecord, Navigator } from '@/shell/navigator/navigator'
 import { NavigatorContext, RouteContext } from '@/shell/navigator/hooks'
+import { EntryErrorBoundary } from '@/shell/navigator/EntryErrorBoundary'
 import './navigator.css'
 
 /** Draws every entry of the stack in order; pages under the top page stay mounted but hidden. */
@@ -44,7 +45,13 @@ const EntryFrame = memo(function EntryFrame({ entry, navigator, covered, top }: 
     inert: covered ? '' : undefined,
   }
   const style: CSSProperties | undefined = covered ? { visibility: 'hidden' } : undefined
-  const content = <RouteContext.Provider value={entry.route}>{entry.build()}</RouteContext.Provider>
+  const content = (
+    <RouteContext.Provider value={entry.route}>
+      <EntryErrorBoundary route={entry.route}>
+        <EntryContent entry={entry} />
+      </EntryErrorBoundary>
+    </RouteContext.Provider>
+  )
   if (entry.kind === 'page') {
     return (
       <div className="nav-entry nav-page" style={style} {...common}>
@@ -65,3 +72,8 @@ const EntryFrame = memo(function EntryFrame({ entry, navigator, covered, top }: 
     </div>
   )
 })
+
+/** Builds inside the boundary, so a builder that throws is caught as well. */
+function EntryContent({ entry }: { entry: EntryRecord }) {
+  return <>{entry.build()}</>
+}

@@ -1,0 +1,82 @@
+/**
+ * A page's lifetime, for the work it starts: requests, timers and waits whose result must do
+ * nothing once the page has left the stack (a reply after the user backed out, a 401 that
+ * replaced the whole stack, a timer of a closed dialog).
+ *
+ *   const life = usePageLifetime()            // in a page or any component inside an entry
+ *   const reply = await life.keep(ApiService.x())   // never resumes once the page left
+ *   const reply = await life.keep(work, 'top')      // ... or is no longer the top entry
+ *   await life.delay(300)                            // a wait that ends with the page
+ *   const cancel = life.later(() => …, 1000)         // a timer that never fires for a gone page
+ *   if (!life.alive()) return                        // where a check reads better
+ *
+ * `keep` settles like the promise it is given (value or rejection) while the page lives, and
+ * never settles after: the continuation simply does not run, so no toast lands on another
+ * screen. Code outside React takes `pageLifetime(route)` with the entry's handle. The hook form
+ * also ends when the component unmounts (a part of a page that went away while the page stays).
+ */
+import type { RouteHandle } from '@/shell/navigator/navigator'
+
+/** `alive`: the page is on the stack; `top`: it is also the topmost entry. */
+export type LifetimeScope = 'alive' | 'top'
+
+export interface PageLifetime {
+  /** The entry this lifetime belongs to. */
+  readonly route: RouteHandle
+  /** The page is still on the stack (and, for the hook form, the component still mounted). */
+  alive(): boolean
+  /** Alive and the topmost entry. */
+  onTop(): boolean
+  /** The promise's outcome while the page lives (in `scope`); never settles once it does not. */
+  keep<T>(work: Promise<T>, scope?: LifetimeScope): Promise<T>
+  /** Resolves after `ms` while the page lives; never settles once it left. */
+  delay(ms: number): Promise<void>
+  /** Runs `run` after `ms` unless the page left first; returns a cancel function. */
+  later(run: () => void, ms: number): () => void
+}
+
+const NEVER = new Promise<never>(() => {})
+
+/** A lifetime over `route`; `mounted` narrows it further (the hook passes its component's). */
+export function pageLifetime(
+  route: RouteHandle,
+  mounted: () => boolean = () => true,
+  /** Told of each pending timer's stop; returns how to forget it once it ran or stopped. */
+  track: (stop: () => void) => () => void = () => () => {},
+): PageLifetime {
+  const alive = () => mounted() && route.isActive()
+  const onTop = () => alive() && route.isTop()
+  const within = (scope: LifetimeScope) => (scope === 'top' ? onTop() : alive())
+  const later = (run: () => void, ms: number): (() => void) => {
+    const release = () => {
+      unsubscribe()
+      untrack()
+    }
+    const stop = () => {
+      clearTimeout(timer)
+      release()
+    }
+    const timer = setTimeout(() => {
+      release()
+      if (alive()) run()
+    }, ms)
+    // The timer goes with the page, so a closed page leaves nothing pending behind it.
+    const unsubscribe = route.navigator.subscribe(() => {
+      if (!route.isActive()) stop()
+    })
+    const untrack = track(stop)
+    return stop
+  }
+  return {
+    route,
+    alive,
+    onTop,
+    keep: <T>(work: Promise<T>, scope: LifetimeScope = 'alive') =>
+      work.then(
+        (value) => (within(scope) ? value : NEVER),
+        (error: unknown) => (within(scope) ? Promise.reject(error) : NEVER),
+      ),
+    delay: (ms: number) => new Promise<void>((resolve) => later(resolve, ms)),
+    later,
+  }
+}

@@ -1,0 +1,168 @@
+/**
+ * A list that draws only the rows near the viewport, for lists that grow long (a feed after many
+ * pages, a long chat). Rows may differ in height: each drawn row is measured and its height kept
+ * by key; rows not yet drawn count as `estimatedRowHeight`. Two spacers stand in for the rows
+ * above and below the drawn window, so the scroll height stays about right.
+ *
+ *   <RefreshList onRefresh={list.refresh} onLoadMore={list.loadMore} footer={list.footer}>
+ *     <VirtualList items={list.items} itemKey={(m) => m.id} estimatedRowHeight={96}
+ *       renderItem={(m) => <MomentRow moment={m} />} />
+ *   </RefreshList>
+ *
+ * It scrolls with its nearest scrolling ancestor (RefreshList's scroller, or the page), so the
+ * pull-to-refresh header and the load footer around it work as they do for a plain list.
+ * Keys must be stable and unique: a row's measured height is kept under its key.
+ */
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+
+export interface VirtualListProps<T> {
+  items: readonly T[]
+  itemKey: (item: T, index: number) => string | number
+  renderItem: (item: T, index: number) => ReactNode
+  /** Height (px) assumed for a row not drawn yet. */
+  estimatedRowHeight: number
+  /** How far (px) beyond the viewport rows are drawn, above and below. */
+  overscan?: number
+  className?: string
+}
+
+interface Viewport {
+  /** The viewport's top, in px from the list's own top (negative while the list starts lower). */
+  top: number
+  height: number
+}
+
+function scrollParent(el: HTMLElement): HTMLElement | undefined {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY
+    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return p
+  }
+  return undefined
+}
+
+function readViewport(list: HTMLElement, scroller: HTMLElement | undefined): Viewport {
+  const listTop = list.getBoundingClientRect().top
+  if (!scroller) return { top: -listTop, height: window.innerHeight }
+  return { top: scroller.getBoundingClientRect().top - listTop, height: scroller.clientHeight || window.innerHeight }
+}
+
+/** First index whose row ends below `y` (offsets has one more entry than there are rows). */
+function rowAt(offsets: number[], y: number): number {
+  let lo = 0
+  let hi = offsets.length - 1
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1
+    if (offsets[mid + 1]! > y) hi = mid
+    else lo = mid + 1
+  }
+  return lo
+}
+
+export function VirtualList<T>({ items, itemKey, renderItem, estimatedRowHeight, overscan = 600, className }: VirtualListProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null)
+  const scroller = useRef<HTMLElement | undefined>(undefined)
+  const heights = useRef(new Map<string | number, number>())
+  const [measured, setMeasured] = useState(0)
+  const [view, setView] = useState<Viewport>({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight })
+
+  const update = useCallback(() => {
+    const list = listRef.current
+    if (!list) return
+    const next = readViewport(list, scroller.current)
+    setView((v) => (v.top === next.top && v.height === next.height ? v : next))
+  }, [])
+
+  useLayoutEffect(() => {
+    const list = listRef.current
+    if (!list) return
+    scroller.current = scrollParent(list)
+    update()
+    const target: HTMLElement | Window = scroller.current ?? window
+    let frame = 0
+    const onScroll = () => {
+      cancelAnimationFrame(frame)
+      frame = requestAnimationFrame(update)
+    }
+    target.addEventListener('scroll', onScroll, { passive: true })
+    window.addEventListener('resize', onScroll)
+    return () => {
+      cancelAnimationFrame(frame)
+      target.removeEventListener('scroll', onScroll)
+      window.removeEventListener('resize', onScroll)
+    }
+  }, [update])
+
+  // One observer for every drawn row; a changed height redraws the window once per frame.
+  const keyOf = useRef(new WeakMap<Element, string | number>())
+  const observer = useMemo(() => {
+    if (typeof ResizeObserver === 'undefined') return undefined
+    return new ResizeObserver((entries) => {
+      let changed = false
+      for (const entry of entries) {
+        const key = keyOf.current.get(entry.target)
+        if (key === undefined) continue
+        const h = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight
+        if (h > 0 && heights.current.get(key) !== h) {
+          heights.current.set(key, h)
+          changed = true
+        }
+      }
+      if (changed) setMeasured((n) => n + 1)
+    })
+  }, [])
+  useEffect(() => () => observer?.disconnect(), [observer])
+
+  const keys = useMemo(() => items.map((item, i) => itemKey(item, i)), [items, itemKey])
+  const offsets = useMemo(() => {
+    const out = new Array<number>(keys.length + 1)
+    out[0] = 0
+    for (let i = 0; i < keys.length; i++) out[i + 1] = out[i]! + (heights.current.get(keys[i]!) ?? estimatedRowHeight)
+    return out
+    // `measured` changes whenever a height in the map does.
+  }, [keys, estimatedRowHeight, measured]) // eslint-disable-line react-hooks/exhaustive-deps
+
+  const total = offsets[keys.length]!
+  const start = keys.length === 0 ? 0 : rowAt(offsets, Math.max(0, view.top - overscan))
+  const end = keys.length === 0 ? 0 : Math.min(keys.length, rowAt(offsets, Math.max(0, view.top + view.height + overscan)) + 1)
+
+  const rows: ReactNode[] = []
+  for (let i = start; i < end; i++) {
+    const key = keys[i]!
+    rows.push(
+      <MeasuredRow key={key} rowKey={key} index={i} observer={observer} keyOf={keyOf.current}>
+        {renderItem(items[i]!, i)}
+      </MeasuredRow>,
+    )
+  }
+  return (
+    <div ref={listRef} className={className} data-testid="virtual-list" data-rows={keys.length}>
+      <div style={{ height: offsets[start] }} />
+      {rows}
+      <div style={{ height: total - offsets[end]! }} />
+    </div>
+  )
+}
+
+interface RowProps {
+  rowKey: string | number
+  index: number
+  observer: ResizeObserver | undefined
+  keyOf: WeakMap<Element, string | number>
+  children: ReactNode
+}
+
+function MeasuredRow({ rowKey, index, observer, keyOf, children }: RowProps) {
+  const ref = useRef<HTMLDivElement>(null)
+  useLayoutEffect(() => {
+    const el = ref.current
+    if (!el || !observer) return
+    keyOf.set(el, rowKey)
+    observer.observe(el)
+    return () => observer.unobserve(el)
+  }, [rowKey, observer, keyOf])
+  return (
+    <div ref={ref} data-virtual-row={index}>
+      {children}
+    </div>
+  )
+}
