@@ -9,7 +9,7 @@
  * The way back pops the entry when something lies beneath it; a lone root entry reloads the app.
  */
 import { Component, Suspense, type ReactNode } from 'react'
-import { logError } from '@/service/debug-log'
+import { logError } from '@/service'
 import type { RouteHandle } from '@/shell/navigator/navigator'
 
 interface Props {

@@ -10,7 +10,7 @@
  * Return the work's promise from the action: a plain (non-promise) return frees the control at once.
  */
 import { useCallback, useMemo, useRef } from 'react'
-import { logError } from '@/service/debug-log'
+import { logError } from '@/service'
 
 /** What a guarded control runs: return the work's promise so that taps wait for it. */
 export type GuardedAction<A extends unknown[] = []> = (...args: A) => void | Promise<unknown>
