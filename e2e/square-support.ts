@@ -1,0 +1,34 @@
+// Shared steps of the square walks: a signed-in member (seeded user 1001, a man) or a guest on
+// the square tab, and the stand-in's view of what was sent.
+import type { Page } from '@playwright/test'
+import { expect } from './fixtures.ts'
+import { openWith } from './account-support.ts'
+
+export const MEMBER = { FIRST: false, AGREE: true, isLogin: true, tourist: false, TOKEN: 'seed-token-1001', mobile: '13800000001', userId: 1001 }
+export const GUEST = { FIRST: false, AGREE: true, isLogin: true, tourist: true }
+
+export async function openSquare(page: Page, prefs: Record<string, string | boolean | number> = MEMBER): Promise<void> {
+  await openWith(page, prefs)
+  await expect(page.getByTestId('main-tab-page')).toBeVisible()
+  await page.getByTestId('tab-square').click()
+  await expect(page.getByTestId('square-tab')).toBeVisible()
+}
+
+export const subTab = (page: Page, label: '心情' | '游玩' | '摘星') => page.getByTestId('square-bar').getByText(label, { exact: true })
+
+/** A stand-in failure for each kind the pages must survive. */
+export const FAILURES = [
+  { kind: 'HTTP 500', sw: { status: 500 } },
+  { kind: 'malformed JSON', sw: { rawText: '{"code":0,"data":' } },
+  { kind: 'no reply (the connection drops, as after a time-out)', sw: { drop: true } },
+] as const
+
+/** Publishes a moment as the member straight at the stand-in, so it heads the list. */
+export async function postOwnMoment(page: Page, content: string): Promise<void> {
+  const res = await page.request.post('/pair/dynamic/release', {
+    // The stand-in wants every header the client sends.
+    headers: { app: 'pair', emulator: 'false', version: '1.0.0', tourist: 'false', 'AVOID-DATA': '', platform: 'android', AVOID: '', channel: '', Authorization: MEMBER.TOKEN },
+    data: { content, covers: [new URL('/files/seed/moment/1-1.png', page.url() || 'http://127.0.0.1').href] },
+  })
+  expect((await res.json()).code).toBe(0)
+}

@@ -1,0 +1,123 @@
+// Moments page by page: every user's (`mine` false, the square tab's "心情", with the "发心情"
+// button) or the signed-in user's own (`mine` true, embedded by the mine tab, with deletion).
+// A tap on an item opens its detail page; the list takes back the praise count it returns, and
+// reloads from page 1 after the detail page deleted the moment.
+import { useCallback, useRef, type UIEvent } from 'react'
+import { requireSignedIn } from '@/account'
+import { openChat } from '@/chat'
+import { openReportPage } from '@/profile'
+import { ApiService, Moment } from '@/service'
+import { CurrentUserModel, useModel } from '@/shell/models'
+import { useRoute, type RouteHandle } from '@/shell/navigator'
+import { assetUrl } from '@/shell/ui/assets/asset-url'
+import { showDeleteConfirmDialog } from '@/shell/ui/dialogs/confirm-dialogs'
+import { RefreshList } from '@/shell/ui/list/RefreshList'
+import { usePagedList } from '@/shell/ui/list/use-paged-list'
+import { showUserActionSheet, UserAction } from '@/shell/ui/sheets/action-sheets'
+import { showToast } from '@/shell/ui/toast'
+import { chatUserId } from '@/discovery/chat-id'
+import { usePageLifetime } from '@/discovery/page-lifetime'
+import { MomentItem } from '@/discovery/moments/MomentItem'
+import { openMomentDetail } from '@/discovery/moments/MomentDetailPage'
+import { hasUserId, isOwnPost } from '@/discovery/moments/ownership'
+import { asListPage } from '@/discovery/moments/paging'
+import { openPublishMoment } from '@/discovery/moments/PublishMomentPage'
+import './moments.css'
+
+const REPORT_MOMENT = 2
+const GUEST_DIALOG = 'guest-sign-up'
+
+/** The guest offer at the end of the list: one dialog at a time, whatever the scroll does. */
+function offerSignInOnce(route: RouteHandle): void {
+  if (route.navigator.entries.some((e) => e.label === GUEST_DIALOG)) return
+  requireSignedIn(route, () => {})
+}
+
+export function MomentListPage({ mine }: { mine: boolean }) {
+  const route = useRoute()
+  const life = usePageLifetime()
+  const selfId = useModel(CurrentUserModel).user.id
+  const fetchPage = useCallback(
+    async (page: number) => asListPage(await (mine ? ApiService.fetchMyMoments(page) : ApiService.fetchMoments(page))),
+    [mine],
+  )
+  const list = usePagedList<Moment>(fetchPage)
+  // Armed again each time the list leaves its end, so one arrival offers sign-in once.
+  const armed = useRef(true)
+
+  const onScrollCapture = (e: UIEvent) => {
+    const el = e.target as HTMLElement
+    if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) armed.current = true
+  }
+  const onReachEnd = () => {
+    if (!armed.current || list.footer !== 'noMore') return
+    armed.current = false
+    offerSignInOnce(route)
+  }
+
+  const openDetail = async (moment: Moment) => {
+    const result = await life.keep(openMomentDetail(route, moment.id, mine))
+    if (result === true) {
+      list.refresh().catch(() => {})
+    } else if (result instanceof Moment && result.num !== moment.num) {
+      const num = result.num
+      list.setItems((items) => items.map((m) => (m === moment ? Object.assign(new Moment(), m, { num }) : m)))
+    }
+  }
+
+  const showItemMenu = (moment: Moment) =>
+    requireSignedIn(route, () => {
+      showUserActionSheet(route, [UserAction.report], (_code, sheet) => {
+        sheet.close()
+        void openReportPage(route, moment.id, REPORT_MOMENT)
+      })
+    })
+
+  const startChat = (moment: Moment) =>
+    requireSignedIn(route, () => {
+      const p = moment.publisher
+      if (hasUserId(p)) openChat(route, p.nick, chatUserId(p.id), p.sex ?? -1)
+    })
+
+  const deleteMoment = (moment: Moment) =>
+    showDeleteConfirmDialog(route, '是否删除该条动态', async (dialog) => {
+      dialog.close()
+      try {
+        await life.keep(ApiService.deleteMoment(moment.id))
+      } catch {
+        showToast('删除动态失败')
+        return
+      }
+      showToast('删除动态成功')
+      list.refresh().catch(() => {})
+    })
+
+  const openPublish = () => requireSignedIn(route, () => void openPublishMoment(route))
+
+  return (
+    <div className="moment-list" data-testid={mine ? 'my-moment-list' : 'moment-list'} onScrollCapture={onScrollCapture}>
+      <RefreshList onRefresh={list.refresh} onLoadMore={list.loadMore} footer={list.footer} onReachEnd={onReachEnd}>
+        <div className="moment-items">
+          {list.items.map((moment, i) => (
+            <MomentItem
+              key={`${i}-${moment.id}`}
+              moment={moment}
+              mine={mine}
+              other={!isOwnPost(moment.publisher, selfId)}
+              onOpen={() => void openDetail(moment)}
+              onMore={() => showItemMenu(moment)}
+              onChat={() => startChat(moment)}
+              onDelete={() => deleteMoment(moment)}
+            />
+          ))}
+        </div>
+      </RefreshList>
+      {!mine && (
+        <button type="button" className="moment-publish-button" onClick={openPublish}>
+          <img src={assetUrl('assets/pages/dynamic/2.png')} alt="" width={20} height={20} />
+          <span>发心情</span>
+        </button>
+      )}
+    </div>
+  )
+}
