@@ -5,8 +5,8 @@ import { useState, type ReactNode } from 'react'
 import { useRoute } from '@/shell/navigator'
 import { BottlePage } from '@/discovery/bottle/BottlePage'
 import { MomentListPage } from '@/discovery/moments/MomentListPage'
+import { OutingListPage } from '@/discovery/outings/OutingListPage'
 import { openBottleRules } from '@/discovery/square/BottleRulesDialog'
-import { OutingTab } from '@/discovery/square/OutingTab'
 import './square.css'
 
 const TABS = ['心情', '游玩', '摘星'] as const
@@ -25,7 +25,7 @@ export function SquareTabPage() {
     setVisited((old) => (old.has(next) ? old : new Set([...old, next])))
   }
 
-  const pages: ReactNode[] = [<MomentListPage key="0" mine={false} />, <OutingTab key="1" />, <BottlePage key="2" />]
+  const pages: ReactNode[] = [<MomentListPage key="0" mine={false} />, <OutingListPage key="1" mine={false} />, <BottlePage key="2" />]
 
   return (
     <div className="square-tab" data-testid="square-tab" data-bottle-tab={bottleTab}>
