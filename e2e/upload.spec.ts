@@ -1,5 +1,5 @@
 // Uploads through the real object-storage SDK in Chromium against the stand-in: a small file by
-// form upload and a 9 MiB file in resumable parts, then compares the stored bytes.
+// form upload, files of 4 MiB and more in resumable parts, then compares the stored bytes.
 import { probeBytes } from '../src/service/upload/probe-bytes.ts'
 import { expect, test } from './fixtures.ts'
 import { bundlePage, servePage } from './harness/bundle-page.ts'
@@ -22,6 +22,7 @@ const MiB = 1024 * 1024
 
 for (const { label, size, seed, name } of [
   { label: 'a small file by form upload', size: 3000, seed: 11, name: 'small.png' },
+  { label: 'a file of exactly 4 MiB as one part', size: 4 * MiB, seed: 17, name: 'four.mp4' },
   { label: 'a 9 MiB file in 4 MiB parts', size: 9 * MiB + 5, seed: 29, name: 'clip.mp4' },
 ]) {
   test(`uploads ${label} and stores exactly its bytes`, async ({ page, standin }) => {
@@ -35,9 +36,10 @@ for (const { label, size, seed, name } of [
     expect(stored.length).toBe(size)
     expect(stored.equals(Buffer.from(probeBytes(size, seed)))).toBe(true)
     expect(requests[0]).toBe('GET /pair/qiniu')
-    if (size > 4 * MiB) {
+    if (size >= 4 * MiB) {
       const parts = requests.filter((r) => /^PUT \/buckets\/pair-media\/objects\/~\/uploads\/\w+\/\d$/.test(r))
-      expect(parts).toHaveLength(3)
+      expect(parts).toHaveLength(Math.ceil(size / (4 * MiB)))
+      expect(requests).not.toContain('POST /')
     } else {
       expect(requests).toContain('POST /')
     }
@@ -52,6 +54,8 @@ test('a file whose earlier upload broke off is not pieced together from that upl
   const size = 5 * MiB
   const first = page.evaluate((args) => window.__uploadProbe!({ ...args, token: 'seed-token-1001' }), { size, seed: 3, name: 'same.mp4' })
   await expect(first).rejects.toThrow()
+  // The SDK's resumable cache (file name, upload id) does not outlive the upload.
+  expect(await page.evaluate('Object.keys(localStorage).filter((k) => k.startsWith("qiniu_js_sdk"))')).toEqual([])
   breakOff = false
   const address = await page.evaluate((args) => window.__uploadProbe!({ ...args, token: 'seed-token-1001' }), { size, seed: 4, name: 'same.mp4' })
   expect(address.startsWith(`${standin.origin}/files/`)).toBe(true)

@@ -5,6 +5,7 @@ import { defaultTransport, type HttpTransport } from '@/platform/http'
 import { defaultStore, type TypedStore } from '@/platform/storage'
 import { ApiClient } from './api-client.ts'
 import { HttpClient } from './http-client.ts'
+import { forgetUploadCache } from './upload/upload-cache.ts'
 
 /** Keys kept in Keychain/Keystore-backed storage on phones. */
 const SECRET_KEYS = ['TOKEN'] as const
@@ -67,6 +68,8 @@ export class AppStorage {
     const parts = AppStorage.parts()
     await parts.store.load()
     AppStorage.loaded = true
+    // A new launch page follows every sign-out and expiry: no upload of the last session resumes.
+    forgetUploadCache()
     ApiClient.sharedClient = new HttpClient(config().apiBaseUrl, parts.transport(), 60_000)
     AppStorage.getVersion().then(
       (version) => {

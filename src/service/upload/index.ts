@@ -1,4 +1,5 @@
 export { fetchUploadToken, uploadFile } from './upload-file.ts'
+export { forgetUploadCache } from './upload-cache.ts'
 export { setUploaderFactory } from './upload-client.ts'
 export { FakeUploader } from './fake-uploader.ts'
 export { QiniuUploader } from './qiniu-uploader.ts'
