@@ -40,6 +40,8 @@ export class ApiService {
   // Object storage.
   static fetchUploadToken = upload.fetchUploadToken
   static uploadFile = upload.uploadFile
+  /** uploadFile for an ID photo or avatar: a file that is not an image is refused before a token is asked for. */
+  static uploadImage = (size: number, path: string): Promise<string> => upload.checkImageUpload(path).then(() => ApiService.uploadFile(size, path))
 
   // Discover tab.
   static fetchActiveUsers = discovery.fetchActiveUsers

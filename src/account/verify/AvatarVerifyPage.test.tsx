@@ -9,7 +9,7 @@ import { AvatarVerifyPage } from './AvatarVerifyPage'
 
 const ok = okReply
 const verdict = (code: number, data: string) => ok(Object.assign(new FaceCheckResult(), { code, data }))
-const PHOTO = new Uint8Array([0xfb, 0xff, 0xfe, 0x00, 0x41])
+const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xfb, 0xff, 0xfe, 0x00, 0x41])
 
 const picker = fakePickerPerTest()
 
@@ -37,7 +37,7 @@ describe('avatar check', () => {
     const verify = vi.spyOn(ApiService, 'verifyAvatarFace').mockResolvedValue(verdict(0, 'ref-1'))
     await open()
     await pickPhoto()
-    expect(verify.mock.calls.map(([r]) => JSON.stringify((r as FaceVerifyRequest).toJson()))).toEqual(['{"head":"+//+AEE="}'])
+    expect(verify.mock.calls.map(([r]) => JSON.stringify((r as FaceVerifyRequest).toJson()))).toEqual(['{"head":"/9j/+//+AEE="}'])
   })
 
   it.each([

@@ -106,7 +106,7 @@ export function AvatarVerifyPage() {
         return
       }
       try {
-        await ApiService.uploadFile(photo.file.size, photo.path)
+        await ApiService.uploadImage(photo.file.size, photo.path)
       } catch (error) {
         debugLog(`头像上传失败: ${String(error)}`)
         loading.close()

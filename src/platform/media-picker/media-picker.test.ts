@@ -25,8 +25,8 @@ describe('WebMediaPicker', () => {
   }
 
   it.each([
-    ['image', 'camera', 'image/*', 'environment'],
-    ['image', 'gallery', 'image/*', null],
+    ['image', 'camera', 'image/jpeg,image/png,image/gif,image/webp,image/heic,image/heif', 'environment'],
+    ['image', 'gallery', 'image/jpeg,image/png,image/gif,image/webp,image/heic,image/heif', null],
     ['video', 'camera', 'video/*', 'environment'],
     ['video', 'gallery', 'video/*', null],
   ] as const)('%s from the %s opens a chooser for %s (capture %s)', (kind, source, accept, capture) => {

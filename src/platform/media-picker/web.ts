@@ -7,11 +7,18 @@ import type { MediaKind, MediaPickerPort, MediaSource, PickedFile } from '@/plat
  * browsers without the input's "cancel" event; a large video can take a moment to arrive). */
 const FOCUS_CANCEL_MS = 3000
 
+/** Only what the pages take: photos the object store serves as pictures (never SVG, which can
+ * carry script), and videos. */
+const ACCEPTED: Record<MediaKind, string> = {
+  image: 'image/jpeg,image/png,image/gif,image/webp,image/heic,image/heif',
+  video: 'video/*',
+}
+
 export class WebMediaPicker implements MediaPickerPort {
   pick(kind: MediaKind, source: MediaSource): Promise<PickedFile | null> {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = kind === 'image' ? 'image/*' : 'video/*'
+    input.accept = ACCEPTED[kind]
     if (source === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     input.setAttribute('data-media-picker', `${kind}-${source}`)

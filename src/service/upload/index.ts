@@ -1,4 +1,5 @@
-export { fetchUploadToken, uploadFile } from './upload-file.ts'
+export { fetchUploadToken, uploadFile, checkImageUpload } from './upload-file.ts'
+export { isImageFile } from './image-check.ts'
 export { forgetUploadCache } from './upload-cache.ts'
 export { setUploaderFactory } from './upload-client.ts'
 export { FakeUploader } from './fake-uploader.ts'

@@ -23,6 +23,7 @@ class FormUploader implements Uploader {
   }
 }
 
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0))
 const held = (bytes: Uint8Array, name = 'photo.png') => LocalFiles.register(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }), name).path
 
 describe('upload token', () => {
@@ -82,6 +83,22 @@ describe('uploadFile', () => {
   ])('fails on %s', async (_name, answer, kind) => {
     setUploaderFactory(() => new FakeUploader(answer))
     await expect(ApiService.uploadFile(1, held(new Uint8Array([1])))).rejects.toBeInstanceOf(kind)
+  })
+
+  it.each([
+    ['a JPEG', [0xff, 0xd8, 0xff, 0xe0, 0, 0x10], true],
+    ['a PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0], true],
+    ['a HEIC photo', [0, 0, 0, 0x18, ...ascii('ftypheic'), 0, 0], true],
+    ['an MP4 video', [0, 0, 0, 0x18, ...ascii('ftypisom'), 0, 0], false],
+    ['an SVG named .png', ascii('<svg xmlns="http://www.w3.org/2000/svg">'), false],
+    ['a text file', ascii('hello'), false],
+  ])('an image upload of %s goes ahead: %s', async (_name, bytes, isImage) => {
+    const fake = new FakeUploader({ reply: { key: 'k/1.png' } })
+    setUploaderFactory(() => fake)
+    const upload = ApiService.uploadImage(bytes.length, held(new Uint8Array(bytes)))
+    if (isImage) await upload
+    else await expect(upload).rejects.toBeInstanceOf(RequestArgumentError)
+    expect(fake.puts).toHaveLength(isImage ? 1 : 0)
   })
 
   it('refuses a reference that holds no file, before asking for a token', async () => {

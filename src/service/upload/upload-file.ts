@@ -2,6 +2,7 @@ import { ApiClient } from '@/service/api-client.ts'
 import { ConversionError, RequestArgumentError } from '@/service/errors.ts'
 import { isJsonObject, readText } from '@/service/json-reader.ts'
 import { LocalFiles } from '@/service/local-files.ts'
+import { isImageFile } from './image-check.ts'
 import { newUploader } from './upload-client.ts'
 
 /** GET qiniu: the upload token for one file of `size` bytes, the envelope's data text itself. */
@@ -25,4 +26,13 @@ export async function uploadFile(size: number, path: string): Promise<string> {
   if (typeof key !== 'string' || key === '') throw new ConversionError('upload reply.key', 'a text')
   // The storage's keys have no leading "/", and the base ends in one.
   return ApiClient.imageBaseUrl + key
+}
+
+/**
+ * Refuses a held file that is not an image, for pictures the service keeps as one (an ID photo,
+ * an avatar); ApiService.uploadImage runs it before uploadFile.
+ */
+export async function checkImageUpload(path: string): Promise<void> {
+  const file = LocalFiles.get(path)
+  if (file && !(await isImageFile(file))) throw new RequestArgumentError('the file to upload is not an image')
 }

@@ -10,6 +10,7 @@ const ok = okReply
 const record = (patch: Partial<IdentityRecord>) => Object.assign(new IdentityRecord(), patch)
 
 const picker = fakePickerPerTest()
+const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 
 async function open(fetched: IdentityRecord) {
   vi.spyOn(ApiService, 'fetchIdentity').mockResolvedValue(ok(fetched))
@@ -18,8 +19,8 @@ async function open(fetched: IdentityRecord) {
   return mounted
 }
 
-async function pick(column: string, name: string) {
-  picker().answer({ file: new Blob([name], { type: 'image/png' }), name })
+async function pick(column: string, name: string, head: Uint8Array = PNG_HEAD) {
+  picker().answer({ file: new Blob([head as Uint8Array<ArrayBuffer>, name], { type: 'image/png' }), name })
   fireEvent.click(screen.getByRole('button', { name: column }))
   await settle()
   fireEvent.click(screen.getByText('相册上传'))
@@ -48,7 +49,7 @@ describe('real-name ID page', () => {
   it('keeps the photo picked last when an earlier upload ends later', async () => {
     const finish: Record<string, (url: string) => void> = {}
     vi.spyOn(ApiService, 'uploadFile').mockImplementation(
-      (size: number) => new Promise((resolve) => (finish[size === 5 ? 'first' : 'second'] = resolve)),
+      (size: number) => new Promise((resolve) => (finish[size === PNG_HEAD.length + 5 ? 'first' : 'second'] = resolve)),
     )
     const submit = vi.spyOn(ApiService, 'submitIdentity').mockResolvedValue(ok(true))
     await open(record({ id: 4, status: 2, name: '李四', idCard: '1', holdUrl: 'http://img.test/h.png' }))
@@ -63,6 +64,14 @@ describe('real-name ID page', () => {
     fireEvent.click(submitButton())
     await settle()
     expect(sentBodies(submit).map((b) => b.fontUrl)).toEqual(['http://img.test/second.png'])
+  })
+
+  it('refuses to upload a picked file that is not an image, whatever its type says', async () => {
+    const upload = vi.spyOn(ApiService, 'uploadFile')
+    await open(record({}))
+    await pick('身份证正面', 'notes.png', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg">'))
+    expect(upload).not.toHaveBeenCalled()
+    expect(visibleToasts()).toEqual(['上传文件失败'])
   })
 
   it('says nothing when an upload fails for a photo that was already replaced', async () => {

@@ -69,7 +69,7 @@ export function RealNameIdPage({ realUrl }: { realUrl: string }) {
     if (size === undefined) return
     setUploading((s) => new Set(s).add(file.path))
     try {
-      const url = await ApiService.uploadFile(size, file.path)
+      const url = await ApiService.uploadImage(size, file.path)
       if (!alive.current) return
       // A later pick for the same slot wins over this upload, however late it ends.
       setRecord((r) => (r[slot] === file.path ? Object.assign(new IdentityRecord(), r, { [slot]: url }) : r))
