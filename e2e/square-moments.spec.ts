@@ -29,7 +29,7 @@ test('moments: detail, praise, back keeps the count; deleting one\'s own moment 
   await openSquare(page)
   const list = page.getByTestId('moment-list')
   const items = list.getByTestId('moment-item')
-  await expect(items).toHaveCount(20)
+  await expect(list.getByTestId('virtual-list')).toHaveAttribute('data-rows', '20')
   // Another user's moment: praise it in the detail page and come back by the arrow.
   const other = items.filter({ has: page.getByRole('button', { name: '更多' }) }).first()
   const id = await other.getAttribute('data-moment-id')

@@ -5,10 +5,11 @@ import { expect } from './fixtures.ts'
 import { openWith } from './account-support.ts'
 
 export const MEMBER = { FIRST: false, AGREE: true, isLogin: true, tourist: false, TOKEN: 'seed-token-1001', mobile: '13800000001', userId: 1001 }
-export const GUEST = { FIRST: false, AGREE: true, isLogin: true, tourist: true }
 
-export async function openSquare(page: Page, prefs: Record<string, string | boolean | number> = MEMBER): Promise<void> {
-  await openWith(page, prefs)
+/** The member's later start, or a guest's first start through the consent dialog. */
+export async function openSquare(page: Page, who: 'member' | 'guest' = 'member'): Promise<void> {
+  await openWith(page, who === 'member' ? MEMBER : {})
+  if (who === 'guest') await page.locator('[data-route="first-run-consent"]').getByRole('button', { name: '同意', exact: true }).click()
   await expect(page.getByTestId('main-tab-page')).toBeVisible()
   await page.getByTestId('tab-square').click()
   await expect(page.getByTestId('square-tab')).toBeVisible()
@@ -22,6 +23,11 @@ export const FAILURES = [
   { kind: 'malformed JSON', sw: { rawText: '{"code":0,"data":' } },
   { kind: 'no reply (the connection drops, as after a time-out)', sw: { drop: true } },
 ] as const
+
+/** Every failure switch off again. */
+export async function clearSwitches(page: Page): Promise<void> {
+  expect((await page.request.delete('/__control/switches')).ok()).toBe(true)
+}
 
 /** Publishes a moment as the member straight at the stand-in, so it heads the list. */
 export async function postOwnMoment(page: Page, content: string): Promise<void> {

@@ -12,7 +12,7 @@ import { showLoadingDialog } from '@/shell/ui/loading-dialog'
 import { showToast } from '@/shell/ui/toast'
 import { openPickedBottleDialog, openTossBottleDialog } from '@/discovery/bottle/BottleDialogs'
 import { BOTTLE_IMAGES, BOTTLE_START_IMAGE, tickImage } from '@/discovery/bottle/bottle-tick'
-import { usePageLifetime } from '@/discovery/page-lifetime'
+import { usePageLifetime } from '@/shell/lifetime'
 import { chatUserId } from '@/discovery/chat-id'
 import './bottle.css'
 

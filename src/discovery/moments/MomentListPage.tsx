@@ -12,11 +12,12 @@ import { useRoute, type RouteHandle } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { showDeleteConfirmDialog } from '@/shell/ui/dialogs/confirm-dialogs'
 import { RefreshList } from '@/shell/ui/list/RefreshList'
+import { VirtualList } from '@/shell/ui/list/VirtualList'
 import { usePagedList } from '@/shell/ui/list/use-paged-list'
 import { showUserActionSheet, UserAction } from '@/shell/ui/sheets/action-sheets'
 import { showToast } from '@/shell/ui/toast'
 import { chatUserId } from '@/discovery/chat-id'
-import { usePageLifetime } from '@/discovery/page-lifetime'
+import { usePageLifetime } from '@/shell/lifetime'
 import { MomentItem } from '@/discovery/moments/MomentItem'
 import { openMomentDetail } from '@/discovery/moments/MomentDetailPage'
 import { hasUserId, isOwnPost } from '@/discovery/moments/ownership'
@@ -26,6 +27,10 @@ import './moments.css'
 
 const REPORT_MOMENT = 2
 const GUEST_DIALOG = 'guest-sign-up'
+/** About one item with its pictures row, before it is measured. */
+const ROW_HEIGHT = 250
+/** The same moment may come twice when the service's pages shift; the position keeps keys apart. */
+const momentKey = (m: Moment, i: number) => `${m.id}:${i}`
 
 /** The guest offer at the end of the list: one dialog at a time, whatever the scroll does. */
 function offerSignInOnce(route: RouteHandle): void {
@@ -97,10 +102,13 @@ export function MomentListPage({ mine }: { mine: boolean }) {
   return (
     <div className="moment-list" data-testid={mine ? 'my-moment-list' : 'moment-list'} onScrollCapture={onScrollCapture}>
       <RefreshList onRefresh={list.refresh} onLoadMore={list.loadMore} footer={list.footer} onReachEnd={onReachEnd}>
-        <div className="moment-items">
-          {list.items.map((moment, i) => (
+        <VirtualList
+          className="moment-items"
+          items={list.items}
+          itemKey={momentKey}
+          estimatedRowHeight={ROW_HEIGHT}
+          renderItem={(moment) => (
             <MomentItem
-              key={`${i}-${moment.id}`}
               moment={moment}
               mine={mine}
               other={!isOwnPost(moment.publisher, selfId)}
@@ -109,8 +117,8 @@ export function MomentListPage({ mine }: { mine: boolean }) {
               onChat={() => startChat(moment)}
               onDelete={() => deleteMoment(moment)}
             />
-          ))}
-        </div>
+          )}
+        />
       </RefreshList>
       {!mine && (
         <button type="button" className="moment-publish-button" onClick={openPublish}>

@@ -9,7 +9,7 @@ import { showLoadingDialog } from '@/shell/ui/loading-dialog'
 import { NetworkImage } from '@/shell/ui/media/NetworkImage'
 import { showImageSourceSheet } from '@/shell/ui/pickers/media-source-sheet'
 import { showToast } from '@/shell/ui/toast'
-import { usePageLifetime } from '@/discovery/page-lifetime'
+import { usePageLifetime } from '@/shell/lifetime'
 import { addTile, checkMoment, markUploaded, placePicked, type ImageSlot } from '@/discovery/moments/image-slots'
 import './moments.css'
 
