@@ -1,4 +1,5 @@
 export type { ChatConversationRecord, ChatMessageRecord } from '@/shell/models/chat-records'
+export { ChatTextModel, NO_SELECTION, type TextSelection } from '@/shell/models/chat-text-model'
 export { ChatInputModeModel } from '@/shell/models/chat-input-mode-model'
 export { ConversationListModel } from '@/shell/models/conversation-list-model'
 export { CurrentUserModel } from '@/shell/models/current-user-model'

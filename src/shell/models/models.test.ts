@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Observable } from '@/shell/models/observable'
 import {
   ChatInputModeModel,
+  ChatTextModel,
   ConversationListModel,
   CurrentUserModel,
   FriendListModel,
@@ -72,9 +73,36 @@ describe('MessageStoreModel', () => {
     store.markPeerRead('tq_user8')
     expect(store.messagesByKey.has('c2c_tq_user8')).toBe(false)
     expect(listener).not.toHaveBeenCalled()
+    const before = store.messagesOf('c2c_tq_user9')
     store.markPeerRead('tq_user9')
-    expect(m.isPeerRead).toBe(true)
+    expect(store.messagesOf('c2c_tq_user9')[0]).toMatchObject({ msgID: 'a', isPeerRead: true })
     expect(listener).toHaveBeenCalledTimes(1)
+    // What React was handed stays as it was.
+    expect(m.isPeerRead).toBe(false)
+    expect(before[0]).toBe(m)
+  })
+
+  it('appending an in-order message neither re-sorts nor changes the list handed out before', () => {
+    const store = new MessageStoreModel()
+    store.addMessages('k', [msg('a', 1), msg('b', 2)])
+    const before = store.messagesOf('k')
+    const sort = vi.spyOn(Array.prototype, 'sort')
+    store.addMessages('k', [msg('c', 3)])
+    store.putMessage('k', msg('b', 2, { text: 'sent' }))
+    expect(sort).not.toHaveBeenCalled()
+    sort.mockRestore()
+    expect(before.map((m) => m.msgID)).toEqual(['a', 'b'])
+    expect(store.messagesOf('k').map((m) => m.msgID)).toEqual(['a', 'b', 'c'])
+    expect(store.messagesOf('k')[1]).toMatchObject({ text: 'sent' })
+  })
+
+  it('an out-of-order message is sorted into place, and a later append still finds every id', () => {
+    const store = new MessageStoreModel()
+    store.addMessages('k', [msg('a', 5), msg('b', 9)])
+    store.addMessages('k', [msg('c', 7)])
+    store.putMessage('k', msg('a', 5, { text: 'again' }))
+    expect(store.messagesOf('k').map((m) => m.msgID)).toEqual(['a', 'c', 'b'])
+    expect(store.messagesOf('k')).toHaveLength(3)
   })
 
   it('removeConversation drops the list and notifies, also when none is held', () => {
@@ -108,6 +136,15 @@ describe('ConversationListModel', () => {
     expect(list.conversations.map((c) => c.conversationID)).toEqual(['c2c_y', 'c2c_x'])
   })
 
+  it('a merge installs a new list and leaves the one handed out before as it was', () => {
+    const list = new ConversationListModel()
+    list.mergeConversations([conv('c2c_a', 1)])
+    const before = list.conversations
+    list.mergeConversations([conv('c2c_b', 2)])
+    expect(before.map((c) => c.conversationID)).toEqual(['c2c_a'])
+    expect(list.conversations.map((c) => c.conversationID)).toEqual(['c2c_b', 'c2c_a'])
+  })
+
   it('removeConversation removes every match', () => {
     const list = new ConversationListModel()
     list.conversations = [conv('c2c_a', 1), conv('c2c_b', 2), conv('c2c_a', 3)]
@@ -116,26 +153,31 @@ describe('ConversationListModel', () => {
   })
 })
 
-describe('counters without a lower bound', () => {
+describe('counters', () => {
   it.each([
-    ['UnreadCounterModel.subtract past zero', () => {
+    ['UnreadCounterModel.subtract past zero stops at 0', () => {
       const m = new UnreadCounterModel()
       m.add(1)
       m.subtract(3)
       return m.count
-    }, -2],
-    ['CurrentUserModel.deductHeartPoints past the balance', () => {
+    }, 0],
+    ['UnreadCounterModel.setCount of a negative total stops at 0', () => {
+      const m = new UnreadCounterModel()
+      m.setCount(-4)
+      return m.count
+    }, 0],
+    ['CurrentUserModel.deductHeartPoints past the balance goes negative', () => {
       const m = new CurrentUserModel()
       m.setHeartPoints(5)
       m.deductHeartPoints(8)
       return m.user.rose
     }, -3],
-    ['CurrentUserModel.decrementMatchTimes past zero', () => {
+    ['CurrentUserModel.decrementMatchTimes past zero goes negative', () => {
       const m = new CurrentUserModel()
       m.decrementMatchTimes()
       return m.user.matchTimes
     }, -1],
-  ])('%s goes negative', (_n, run, expected) => {
+  ])('%s', (_n, run, expected) => {
     expect(run()).toBe(expected)
   })
 })
@@ -164,7 +206,7 @@ describe('CurrentUserModel', () => {
   })
 })
 
-it('the registry holds the six models with their initial values', () => {
+it('the registry holds the models with their initial values', () => {
   const r = createAppModels()
   expect(r.get(ConversationListModel).conversations).toEqual([])
   expect(r.get(ChatInputModeModel).keyboardMode).toBe(true)
@@ -172,5 +214,6 @@ it('the registry holds the six models with their initial values', () => {
   expect(r.get(UnreadCounterModel).count).toBe(0)
   expect(r.get(FriendListModel).friends).toEqual([])
   expect(r.get(CurrentUserModel).user.matchTimes).toBe(0)
+  expect(r.get(ChatTextModel)).toMatchObject({ text: '', selection: { start: -1, end: -1, base: -1, extent: -1 } })
   expect(r.get(CurrentUserModel)).toBe(r.get(CurrentUserModel))
 })

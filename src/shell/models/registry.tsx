@@ -3,6 +3,7 @@
 // handle (route.model).
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react'
 import { ChatInputModeModel } from '@/shell/models/chat-input-mode-model'
+import { ChatTextModel } from '@/shell/models/chat-text-model'
 import { ConversationListModel } from '@/shell/models/conversation-list-model'
 import { CurrentUserModel } from '@/shell/models/current-user-model'
 import { FriendListModel } from '@/shell/models/friend-list-model'
@@ -27,7 +28,7 @@ export class ModelRegistry {
   }
 }
 
-/** The six app-wide models, each with its initial value, in registration order. */
+/** The app-wide models, each with its initial value, in registration order. */
 export function createAppModels(): ModelRegistry {
   const registry = new ModelRegistry()
   registry.register(ConversationListModel, new ConversationListModel())
@@ -36,6 +37,7 @@ export function createAppModels(): ModelRegistry {
   registry.register(UnreadCounterModel, new UnreadCounterModel())
   registry.register(FriendListModel, new FriendListModel())
   registry.register(CurrentUserModel, new CurrentUserModel())
+  registry.register(ChatTextModel, new ChatTextModel())
   return registry
 }
 

@@ -1,0 +1,307 @@
+// ImService against the in-memory chat SDK; GET self goes to a real stand-in.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ImService } from '@/chat/im-service'
+import type { ChatMessage } from '@/chat/chat-records'
+import { GiftPayload } from '@/chat/payloads'
+import { FakeChatSdk } from '@/platform/chat-sdk/fake'
+import { SDK_EVENT, SDK_TYPES } from '@/platform/chat-sdk'
+import { LocalFiles } from '@/service'
+import { clientHarnessForFile } from '@/service/test-support'
+import {
+  ChatTextModel,
+  ConversationListModel,
+  CurrentUserModel,
+  FriendListModel,
+  MessageStoreModel,
+  UnreadCounterModel,
+  createAppModels,
+  type ModelRegistry,
+} from '@/shell/models'
+
+const harness = clientHarnessForFile({ token: 'seed-token-1001' })
+const ME = 'tq_user1001'
+const PEER = 'tq_user1108'
+
+let sdk: FakeChatSdk
+let models: ModelRegistry
+const context = () => ({ model: models.get })
+
+async function start(options: { login?: boolean } = {}) {
+  await ImService.init(context())
+  if (options.login !== false) expect((await ImService.login(ME, 'sig')).data).toBe(true)
+  await new Promise((r) => setTimeout(r, 0))
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 30))
+
+beforeEach(() => {
+  sdk = new FakeChatSdk()
+  models = createAppModels()
+  ImService.resetForTests(async () => sdk, [1000])
+})
+
+describe('set-up', () => {
+  it('every operation fails before init', async () => {
+    await expect(ImService.login(ME, 'sig')).rejects.toThrow(/not initialised/)
+    await expect(ImService.getConversationList('0', 100)).rejects.toThrow(/not initialised/)
+    await expect(ImService.sendText('hi', PEER)).rejects.toThrow(/not initialised/)
+  })
+
+  it('a second init (another main frame) does not register the listeners again', async () => {
+    const factory = vi.fn(async () => sdk)
+    ImService.resetForTests(factory)
+    await ImService.init(context())
+    await ImService.init(context())
+    await ImService.login(ME, 'sig')
+    sdk.deliverText(PEER, ME, 'once')
+    expect(factory).toHaveBeenCalledTimes(1)
+    expect(models.get(MessageStoreModel).messagesOf(`c2c_${PEER}`)).toHaveLength(1)
+    expect(models.get(UnreadCounterModel).count).toBe(1)
+  })
+
+  it('a second init hands the handlers the new frame’s models', async () => {
+    await start()
+    const next = createAppModels()
+    await ImService.init({ model: next.get })
+    sdk.deliverText(PEER, ME, 'x')
+    expect(next.get(MessageStoreModel).messagesOf(`c2c_${PEER}`)).toHaveLength(1)
+    expect(models.get(MessageStoreModel).messagesOf(`c2c_${PEER}`)).toHaveLength(0)
+  })
+
+  it('the ready event merges the first conversation page and the total follows the SDK', async () => {
+    sdk.world.seedMessage({ from: PEER, to: ME, time: 100, type: SDK_TYPES.MSG_TEXT, payload: { text: 'a' }, unread: true })
+    sdk.world.seedMessage({ from: 'tq_user2', to: ME, time: 200, type: SDK_TYPES.MSG_TEXT, payload: { text: 'b' }, unread: true })
+    await start()
+    await settle()
+    expect(models.get(ConversationListModel).conversations.map((c) => c.conversationID)).toEqual(['c2c_tq_user2', `c2c_${PEER}`])
+    expect(await ImService.getTotalUnreadCount()).toBe(2)
+    expect(models.get(UnreadCounterModel).count).toBe(2)
+  })
+})
+
+describe('login', () => {
+  it('answers a repeated login for the same id without the SDK', async () => {
+    await start()
+    const again = await ImService.login(ME, 'sig')
+    expect(again).toMatchObject({ code: 0, msg: '', data: true })
+    expect(sdk.callsOf('login')).toHaveLength(1)
+  })
+
+  it('gives the SDK’s code and desc for a refused login and tries the SDK again next time', async () => {
+    await ImService.init(context())
+    sdk.failNext('login', 70001)
+    expect(await ImService.login(ME, 'sig')).toMatchObject({ code: 70001, msg: 'login failed (70001)', data: false })
+    expect(await ImService.login(ME, 'sig')).toMatchObject({ code: 0, data: true })
+    expect(sdk.callsOf('login')).toHaveLength(2)
+  })
+
+  it.each([
+    ['a kick-off', { type: SDK_TYPES.KICKED_OUT_MULT_DEVICE }],
+    ['an expired signature', { type: SDK_TYPES.KICKED_OUT_USERSIG_EXPIRED }],
+  ])('forgets the login after %s, so the next login reaches the SDK', async (_n, data) => {
+    await start()
+    sdk.emit(SDK_EVENT.KICKED_OUT, data)
+    await ImService.login(ME, 'sig')
+    expect(sdk.callsOf('login')).toHaveLength(2)
+  })
+
+  it('logging in as another account logs the first one out and clears its chat data', async () => {
+    await start()
+    sdk.deliverText(PEER, ME, 'for 1001 only')
+    await ImService.login('tq_user1002', 'sig')
+    expect(sdk.calls.map((c) => c.op).filter((op) => op.startsWith('log'))).toEqual(['login', 'logout', 'login'])
+    expect(models.get(MessageStoreModel).messagesByKey.size).toBe(0)
+  })
+})
+
+describe('logout', () => {
+  it('logs out of the SDK and empties every chat model', async () => {
+    sdk.world.addFriends(ME, PEER)
+    await start()
+    sdk.deliverText(PEER, ME, 'hello')
+    models.get(FriendListModel).setFriends((await ImService.getFriendList()) ?? [])
+    models.get(ChatTextModel).setValue('draft', { start: 5, end: 5, base: 5, extent: 5 })
+    await settle()
+    await ImService.logout()
+    expect(sdk.callsOf('logout')).toHaveLength(1)
+    expect(models.get(ConversationListModel).conversations).toEqual([])
+    expect(models.get(MessageStoreModel).messagesByKey.size).toBe(0)
+    expect(models.get(UnreadCounterModel).count).toBe(0)
+    expect(models.get(FriendListModel).friends).toEqual([])
+    expect(models.get(ChatTextModel)).toMatchObject({ text: '', selection: { start: -1, end: -1 } })
+    await ImService.login(ME, 'sig')
+    expect(sdk.callsOf('login')).toHaveLength(2)
+  })
+})
+
+describe('incoming messages', () => {
+  it('files a peer’s text under the peer, counts it, and skips nothing for the open chat', async () => {
+    await start()
+    sdk.deliverText(PEER, ME, 'hi')
+    const [m] = models.get(MessageStoreModel).messagesOf(`c2c_${PEER}`) as ChatMessage[]
+    expect(m).toMatchObject({ sender: PEER, userID: PEER, isSelf: false, elemType: 1, textElem: { text: 'hi' } })
+    expect(models.get(UnreadCounterModel).count).toBe(1)
+  })
+
+  it('files an own message from another device under the peer and does not count it', async () => {
+    await start()
+    await settle()
+    sdk.world.send(ME, { to: PEER, type: SDK_TYPES.MSG_TEXT, payload: { text: 'from my tablet' } })
+    expect(models.get(MessageStoreModel).messagesOf(`c2c_${PEER}`)).toHaveLength(1)
+    expect(models.get(MessageStoreModel).messagesByKey.has(`c2c_${ME}`)).toBe(false)
+    expect(models.get(UnreadCounterModel).count).toBe(0)
+  })
+
+  it('a read receipt marks the peer’s conversation read and leaves others alone', async () => {
+    await start()
+    const sent = await ImService.sendText('read me', PEER)
+    models.get(MessageStoreModel).putMessage(`c2c_${PEER}`, sent.data!)
+    sdk.world.setRead(PEER, `C2C${ME}`)
+    expect((models.get(MessageStoreModel).messagesOf(`c2c_${PEER}`)[0] as ChatMessage).isPeerRead).toBe(true)
+    expect(sent.data!.isPeerRead).toBe(false)
+  })
+})
+
+describe('balance after notices and gifts', () => {
+  const rose = () => models.get(CurrentUserModel).user.rose
+  beforeEach(() => models.get(CurrentUserModel).setHeartPoints(7))
+
+  it.each([
+    ['a notice from the notice account', 'tq_user1', '{"crystal":5,"content":"奖励","type":0}'],
+    ['a heart-point gift', PEER, GiftPayload.heartPoints(50).toJsonText()],
+  ])('%s takes the balance from GET self', async (_n, from, data) => {
+    await start()
+    sdk.deliverCustom(from, ME, data)
+    await vi.waitFor(() => expect(rose()).toBe(500))
+  })
+
+  it.each([
+    ['a notice', 'tq_user1', '{"crystal":5,"content":"奖励","type":0}'],
+    ['a heart-point gift of 1,000,000', PEER, GiftPayload.heartPoints(1_000_000).toJsonText()],
+  ])('%s never credits the balance itself when GET self fails; it is asked again later', async (_n, from, data) => {
+    await start()
+    harness.standin.setSwitch({ endpoint: 'GET self', code: 500, times: 1 })
+    sdk.deliverCustom(from, ME, data)
+    await new Promise((r) => setTimeout(r, 400))
+    expect(rose()).toBe(7)
+    // Asked again after the (shortened) retry wait.
+    await vi.waitFor(() => expect(rose()).toBe(500), { timeout: 3000 })
+  })
+
+  it.each([
+    ['a catalogue gift (id 3)', PEER, GiftPayload.forGift({ id: 3, name: '花', crystal: 5, img: '' }, 1).toJsonText()],
+    ['a text from the notice account', 'tq_user1', null],
+    ['a malformed gift', PEER, '{"id":"1"}'],
+    ['a notice that is not JSON', 'tq_user1', 'oops'],
+  ])('%s is stored and counted, with no GET self', async (_n, from, data) => {
+    await start()
+    if (data === null) sdk.deliverText(from, ME, 'notice as text')
+    else sdk.deliverCustom(from, ME, data)
+    await settle()
+    expect(models.get(MessageStoreModel).messagesOf(`c2c_${from}`)).toHaveLength(1)
+    expect(models.get(UnreadCounterModel).count).toBeGreaterThanOrEqual(1)
+    expect((await harness.requests()).filter((r) => r.path === 'self')).toHaveLength(0)
+  })
+})
+
+describe('sending', () => {
+  it('a gift travels as custom data with empty desc and extension, in the fixed key order', async () => {
+    await start()
+    const result = await ImService.sendGift(GiftPayload.heartPoints(50), PEER)
+    expect(result).toMatchObject({ code: 0, data: { elemType: 2, isSelf: true, userID: PEER, status: 2 } })
+    const [args] = sdk.callsOf('send') as { message: { type: string; payload: unknown } }[]
+    expect(args!.message).toMatchObject({ type: 'TIMCustomElem', payload: { data: '{"crystal":1,"number":50,"name":"心意点","type":1,"id":1}', description: '', extension: '' } })
+  })
+
+  it('a refused send hands the code, desc and the failed message to the caller', async () => {
+    await start()
+    sdk.failNext('send', 20007)
+    const result = await ImService.sendText('hi', PEER)
+    expect(result).toMatchObject({ code: 20007, desc: 'send failed (20007)', data: { status: 3, textElem: { text: 'hi' } } })
+  })
+
+  it('a picture reports its upload into the store before the send completes', async () => {
+    await start()
+    const local = LocalFiles.register(new Blob(['png']), 'a.png', 'image/png')
+    const result = await ImService.sendImage(local.path, PEER)
+    const filed = models.get(MessageStoreModel).messagesOf(`c2c_${PEER}`) as ChatMessage[]
+    expect(filed).toHaveLength(1)
+    expect(filed[0]).toMatchObject({ msgID: result.data!.msgID, status: 1, imageElem: { path: local.path } })
+    expect(result.data).toMatchObject({ status: 2, imageElem: { path: local.path, imageList: [{ type: 0, url: 'memory://image/3' }, { type: 2 }, { type: 1 }] } })
+  })
+
+  it('fails without sending when there is no message to send', async () => {
+    await start()
+    await expect(ImService.sendCreated(() => null)).rejects.toThrow(/no message/)
+    await expect(ImService.sendImage('blob:gone', PEER)).rejects.toThrow(/local file/)
+    expect(sdk.callsOf('send')).toHaveLength(0)
+  })
+})
+
+describe('history, conversations and friends', () => {
+  it('loads the whole history oldest first across pages, and null on an SDK error', async () => {
+    for (let i = 0; i < 40; i++) sdk.world.seedMessage({ from: i % 2 ? ME : PEER, to: i % 2 ? PEER : ME, time: 1000 + i, type: SDK_TYPES.MSG_TEXT, payload: { text: `m${i}` } })
+    await start()
+    const history = await ImService.getC2CHistory(PEER)
+    expect(history!.map((m) => m.textElem!.text)).toEqual(Array.from({ length: 40 }, (_, i) => `m${i}`))
+    expect(sdk.callsOf('getMessageList')).toHaveLength(3)
+    sdk.failNext('getMessageList', 2801)
+    expect(await ImService.getC2CHistory(PEER)).toBeNull()
+  })
+
+  it('pages conversations with nextSeq and keeps the given nextSeq on an error', async () => {
+    for (let i = 0; i < 5; i++) sdk.world.seedMessage({ from: `tq_user${2000 + i}`, to: ME, time: 100 + i, type: SDK_TYPES.MSG_TEXT, payload: { text: 'x' } })
+    await start()
+    const first = await ImService.getConversationList('0', 3)
+    expect(first).toMatchObject({ nextSeq: '3', isFinished: false })
+    expect(first.conversationList.map((c) => c.userID)).toEqual(['tq_user2004', 'tq_user2003', 'tq_user2002'])
+    const second = await ImService.getConversationList(first.nextSeq, 3)
+    expect(second).toMatchObject({ nextSeq: '', isFinished: true })
+    expect(second.conversationList).toHaveLength(2)
+    sdk.failNext('getConversationList', 6012)
+    expect(await ImService.getConversationList('3', 100)).toEqual({ nextSeq: '3', isFinished: false, conversationList: [] })
+  })
+
+  it.each([
+    ['no conversations', () => {}, 0],
+    ['a failed page', () => sdk.failNext('getConversationList', 6012), 0],
+    ['three conversations', () => [1, 2, 3].forEach((i) => sdk.world.seedMessage({ from: `tq_user${3000 + i}`, to: ME, time: i, type: SDK_TYPES.MSG_TEXT, payload: {} })), 3],
+  ])('deleteAllConversations with %s starts that many deletions', async (_n, arrange, n) => {
+    await start()
+    await settle()
+    arrange()
+    await ImService.deleteAllConversations()
+    await settle()
+    expect(sdk.callsOf('deleteConversation')).toHaveLength(n)
+  })
+
+  it('deleteFriend is done only when the SDK lists the id among its successes', async () => {
+    sdk.world.addFriends(ME, PEER)
+    await start()
+    expect(await ImService.deleteFriend(PEER)).toBe(true)
+    expect(sdk.callsOf('deleteFriend')).toEqual([{ userIDList: [PEER], type: 'Delete_Type_Both' }])
+    // Not a friend any more: the SDK answers code 0 with the id among its failures.
+    expect(await ImService.deleteFriend(PEER)).toBe(false)
+  })
+
+  it('getConversation gives a conversation also without messages, and null for a key that is no conversation', async () => {
+    await start()
+    expect(await ImService.getConversation(`c2c_${PEER}`)).toMatchObject({ conversationID: `c2c_${PEER}`, userID: PEER, type: 1, lastMessage: null })
+    expect(await ImService.getConversation('nonsense')).toBeNull()
+  })
+
+  it('clear and delete results are handed over as they come', async () => {
+    await start()
+    sdk.failNext('clearHistoryMessage', 2801)
+    expect(await ImService.clearC2CHistory(PEER)).toEqual({ code: 2801, desc: 'clearHistoryMessage failed (2801)' })
+    expect(await ImService.deleteConversation(`c2c_${PEER}`)).toEqual({ code: 0, desc: '' })
+  })
+
+  it('a read mark drops the SDK’s refusal but not a fault of the call itself', async () => {
+    await start()
+    sdk.failNext('setMessageRead', 2801)
+    await expect(ImService.markC2CRead(PEER)).resolves.toBeUndefined()
+    sdk.failNext('setMessageRead', 'throw')
+    await expect(ImService.markGroupRead('g1')).rejects.toThrow(TypeError)
+  })
+})
