@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ImService } from '@/chat'
+import { FakeChatSdk } from '@/platform/chat-sdk/fake'
 import { FakeAppInfo } from '@/platform/app-info'
 import { FakeTransport } from '@/platform/http'
 import { MemoryBackend, TypedStore } from '@/platform/storage'
@@ -104,6 +105,7 @@ describe('the main tab frame', () => {
     ['no userSig: city runs, no chat login', { tourist: false }, '', 1, 0],
     ['userSig: chat login with tq_user + id', { tourist: false }, 'sig-1', 1, 1],
   ])('start-up (once, under StrictMode) for %s', async (_n, stored, userSig, inits, logins) => {
+    ImService.resetForTests(async () => new FakeChatSdk())
     const init = vi.spyOn(ImService, 'init')
     const login = vi.spyOn(ImService, 'login')
     await mount(stored, (models) => {
