@@ -40,12 +40,13 @@ test('toss: an empty note is refused after the dialog closed; a note is held 2 s
 
   await game(page).getByRole('button', { name: '放星' }).click()
   await dialog.getByRole('textbox').fill('<b>你好</b> 海的那边')
+  const tossedAt = Date.now()
   await dialog.getByRole('button', { name: '丢进去' }).click()
   const loading = page.getByText('放星中，稍候')
   await expect(loading).toBeVisible()
-  const shownAt = Date.now()
   await expect(toast(page, '放星成功')).toBeVisible()
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1800)
+  // The loading text stays for the 2 s hold after the reply.
+  expect(Date.now() - tossedAt).toBeGreaterThanOrEqual(2000)
   await expect(loading).toHaveCount(0)
   const [sent] = await requests(page, 'POST', 'bottles/toss')
   expect(sent!.body).toBe('{"content":"<b>你好</b> 海的那边","useCrystal":false}')
