@@ -1,7 +1,7 @@
 // Square tab, moments list and detail, against the stand-in.
 import { test, expect } from './fixtures.ts'
-import { requests, toast } from './account-support.ts'
-import { openSquare, postOwnMoment, subTab } from './square-support.ts'
+import { requests, setSwitch, toast } from './account-support.ts'
+import { FAILURES, openSquare, postOwnMoment, subTab } from './square-support.ts'
 
 test('the square tab: dark bar on "心情", transparent with the rules on "摘星", dark again after', async ({ page }) => {
   await openSquare(page)
@@ -79,3 +79,26 @@ test('moments: another user\'s menu reports that moment; "聊聊" opens the chat
   await third.getByText('聊聊').click()
   await expect(page.locator('[data-route="chat-placeholder"]').getByText(/聊天 tq_user\d+/)).toBeVisible()
 })
+
+for (const { kind, sw } of FAILURES) {
+  test(`moments failing with ${kind}: the detail stays empty and usable, a failed praise changes nothing`, async ({ page }) => {
+    await openSquare(page)
+    const list = page.getByTestId('moment-list')
+    const first = list.getByTestId('moment-item').filter({ has: page.getByTestId('moment-num').filter({ hasNotText: /^0$/ }) }).first()
+    const num = await first.getByTestId('moment-num').textContent()
+    expect(Number(num)).toBeGreaterThan(0)
+    await setSwitch(page, { endpoint: 'GET dynamic/*', ...sw })
+    await setSwitch(page, { endpoint: 'PUT dynamic/*/praise', ...sw })
+    await first.locator('.moment-content').click()
+    const detail = page.locator('[data-route="moment-detail"]')
+    await expect(detail.getByTestId('praise-count')).toHaveText('0')
+    await detail.getByRole('button', { name: '点赞' }).click()
+    await page.waitForTimeout(500)
+    await expect(detail.getByTestId('praise-count')).toHaveText('0')
+    await expect(detail.getByRole('button', { name: '更多' })).toHaveCount(0)
+    await detail.getByRole('button', { name: '返回' }).click()
+    await expect(detail).toHaveCount(0)
+    // The empty moment's count is not copied over the list's.
+    await expect(first.getByTestId('moment-num')).toHaveText(num!)
+  })
+}

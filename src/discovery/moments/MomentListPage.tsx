@@ -64,7 +64,8 @@ export function MomentListPage({ mine }: { mine: boolean }) {
     const result = await life.keep(openMomentDetail(route, moment.id, mine))
     if (result === true) {
       list.refresh().catch(() => {})
-    } else if (result instanceof Moment && result.num !== moment.num) {
+    } else if (result instanceof Moment && result.id === moment.id && result.num !== moment.num) {
+      // Only a moment the detail page really loaded has a count to take back.
       const num = result.num
       list.setItems((items) => items.map((m) => (m === moment ? Object.assign(new Moment(), m, { num }) : m)))
     }
