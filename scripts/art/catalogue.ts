@@ -235,6 +235,8 @@ function build(): Artwork[] {
   add('pages/chat/11.png', icon(102, 102, { glyph: 'minus', backdrop: 'circle', backdropFill: 'rgba(255,255,255,0.18)', strokeWidth: 2.4 }))
   add('pages/chat/12.png', icon(102, 102, { glyph: 'plus', backdrop: 'circle', backdropFill: 'rgba(255,255,255,0.18)', strokeWidth: 2.4 }))
   add('pages/chat/14.png', icon(120, 108, { glyph: 'gift', backdrop: 'round', backdropFill: 'url(#pink)', defs: PINK }))
+  // The file message's icon (the app shows received files, it never sends one).
+  add('images/file.png', icon(150, 150, { glyph: 'box', color: '#5A8DEE', scale: 0.8 }))
 
   // Gift pictures by catalogue id: 2 rose, 3 balloon, 4 cake, 5 star, 6 crown, 7 ring, 8 sports
   // car, 9 gift box; and the small "×" between a gift and its count.

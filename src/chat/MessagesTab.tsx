@@ -1,12 +1,28 @@
-// Placeholder for the messages tab until the chat subsystem lands.
-import { ConversationListModel, useModel } from '@/shell/models'
+import { useRoute } from '@/shell/navigator'
+import { assetUrl } from '@/shell/ui/assets/asset-url'
+import { PlaceholderPage } from '@/shell/ui/placeholder/PlaceholderPage'
+import { lazyView } from '@/chat/lazy-view'
+import '@/chat/conversations/conversations.css'
 
+const ConversationListView = lazyView(() => import('@/chat/conversations/ConversationListView').then((m) => m.ConversationListView))
+
+/** The third tab of the main frame: the one-tab bar with the friends button, a warning and the conversations. */
 export function MessagesTab() {
-  const conversations = useModel(ConversationListModel).conversations
+  const route = useRoute()
+  const openFriends = () => void route.push(() => <PlaceholderPage title="好友" detail="好友列表" />, { label: 'friend-list-placeholder' })
   return (
-    <div className="tab-placeholder" data-tab="messages">
-      <h2>消息</h2>
-      <p>{conversations.length} 个会话</p>
+    <div className="messages-tab" data-tab="messages" data-testid="messages-tab">
+      <header className="messages-tab-bar">
+        <span className="messages-tab-spacer" />
+        <div className="messages-tab-strip" role="tablist">
+          <span className="messages-tab-tab" role="tab" aria-selected="true">消息</span>
+        </div>
+        <button type="button" className="messages-tab-friends" aria-label="好友" data-testid="friends-button" onClick={openFriends}>
+          <img src={assetUrl('assets/pages/chat/1.png')} width={16} height={16} alt="" />
+        </button>
+      </header>
+      <p className="messages-tab-notice">脱离平台，收到主动发送的第三方联系方式请提高警惕或及时举报谨防受骗</p>
+      <ConversationListView />
     </div>
   )
 }

@@ -1,8 +1,21 @@
-// Placeholder until the chat page lands: the one entry other subsystems use to start a chat.
+// The one entry other subsystems use to start a chat.
+import { CurrentUserModel } from '@/shell/models'
 import type { RouteHandle } from '@/shell/navigator'
-import { PlaceholderPage } from '@/shell/ui/placeholder/PlaceholderPage'
+import { showToast } from '@/shell/ui/toast'
+import { lazyView } from '@/chat/lazy-view'
+
+const ChatPage = lazyView(() => import('@/chat/page/ChatPage').then((m) => m.ChatPage))
+
+/** Pushes the chat page with a conversation's peer (the messages tab does this without the same-sex rule). */
+export function pushChatPage(route: RouteHandle, title: string, peerChatUserId: string): void {
+  void route.push(() => <ChatPage title={title} peerChatUserId={peerChatUserId} />, { label: 'chat' })
+}
 
 /** Opens the chat page with a peer; sex -1 (friends, customer service) never meets the same-sex rule. */
-export function openChat(route: RouteHandle, displayName: string, chatUserId: string, _sex: number): void {
-  void route.push(() => <PlaceholderPage title={displayName} detail={`聊天 ${chatUserId}`} />, { label: 'chat-placeholder' })
+export function openChat(route: RouteHandle, displayName: string, chatUserId: string, sex: number): void {
+  if (route.model(CurrentUserModel).user.sex === sex) {
+    showToast('同性不能聊天')
+    return
+  }
+  pushChatPage(route, displayName, chatUserId)
 }

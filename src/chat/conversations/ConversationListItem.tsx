@@ -1,0 +1,32 @@
+import { AvatarImage } from '@/chat/messages/AvatarImage'
+import type { ChatMessage } from '@/chat/messages/chat-message'
+import { conversationTimeText } from '@/chat/messages/time-text'
+import { badgeText, conversationAvatar, previewText } from '@/chat/conversations/conversation-row'
+
+export interface ConversationListItemProps {
+  name: string
+  avatar: string
+  lastMessage: ChatMessage | null | undefined
+  unreadCount: number
+  peerChatUserId: string
+  onTap: () => void
+}
+
+export function ConversationListItem({ name, avatar, lastMessage, unreadCount, peerChatUserId, onTap }: ConversationListItemProps) {
+  const badge = badgeText(unreadCount)
+  return (
+    <div className="conversation-item" role="button" data-testid="conversation-item" data-peer={peerChatUserId} onClick={onTap}>
+      <div className="conversation-item-avatar">
+        <AvatarImage address={conversationAvatar(peerChatUserId, avatar)} width={44} height={44} radius={8} />
+        {badge && <span className="conversation-item-badge" data-testid="unread-badge">{badge}</span>}
+      </div>
+      <div className="conversation-item-text">
+        <div className="conversation-item-name">{name}</div>
+        <div className="conversation-item-preview" data-testid="conversation-preview">{previewText(lastMessage)}</div>
+      </div>
+      <div className="conversation-item-time" data-testid="conversation-time">
+        {lastMessage ? conversationTimeText(lastMessage.timestamp) : ''}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,56 @@
+import { useLayoutEffect, useRef, type KeyboardEvent } from 'react'
+import { chatTextValue, useChatTextValue } from '@/chat/input/chat-text-value'
+import { deleteBackward, TYPING_LIMIT } from '@/chat/input/text-editing'
+
+const MAX_LINES = 5
+
+/**
+ * The chat text field over the app-wide chat text value. Typing stops at the limit (the field's
+ * own maxLength, in code units); backspace removes an emoji code as a whole.
+ */
+export function ChatTextField({ onSend }: { onSend: () => void }) {
+  const value = useChatTextValue()
+  const field = useRef<HTMLTextAreaElement>(null)
+
+  // The value's cursor is the field's cursor, also after an edit made outside the field.
+  useLayoutEffect(() => {
+    const el = field.current
+    if (!el || value.start < 0 || document.activeElement !== el) return
+    if (el.selectionStart !== value.start || el.selectionEnd !== value.end) el.setSelectionRange(value.start, value.end)
+  }, [value])
+
+  const readSelection = () => {
+    const el = field.current
+    if (!el) return
+    chatTextValue.set({ text: el.value, start: el.selectionStart, end: el.selectionEnd })
+  }
+
+  const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (e.nativeEvent.isComposing) return
+    if (e.key === 'Enter' && !e.shiftKey) {
+      e.preventDefault()
+      onSend()
+    } else if (e.key === 'Backspace') {
+      e.preventDefault()
+      const el = e.currentTarget
+      chatTextValue.set(deleteBackward({ text: el.value, start: el.selectionStart, end: el.selectionEnd }))
+    }
+  }
+
+  const lines = Math.min(MAX_LINES, Math.max(1, value.text.split('\n').length))
+  return (
+    <textarea
+      ref={field}
+      className="chat-text-field"
+      data-testid="chat-text-field"
+      value={value.text}
+      rows={lines}
+      maxLength={TYPING_LIMIT}
+      enterKeyHint="send"
+      onChange={readSelection}
+      onSelect={readSelection}
+      onFocus={readSelection}
+      onKeyDown={onKeyDown}
+    />
+  )
+}

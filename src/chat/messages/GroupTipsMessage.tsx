@@ -1,0 +1,12 @@
+import type { ChatMessage } from '@/chat/messages/chat-message'
+import { groupTipsLines } from '@/chat/messages/group-tips'
+
+export function GroupTipsMessage({ message }: { message: ChatMessage }) {
+  return (
+    <div className="group-tips" data-testid="group-tips">
+      {groupTipsLines(message.groupTipsElem).map((line, i) => (
+        <div key={i}>{line}</div>
+      ))}
+    </div>
+  )
+}

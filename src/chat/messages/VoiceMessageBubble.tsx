@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react'
+import { createVoicePlayer } from '@/platform/voice-player'
+import { debugLog } from '@/service'
+import type { ChatMessage } from '@/chat/messages/chat-message'
+
+/** A voice message: tap to play, tap again to stop; the end of the playback resets the label. */
+export function VoiceMessageBubble({ message }: { message: ChatMessage }) {
+  const [player] = useState(createVoicePlayer)
+  const [playing, setPlaying] = useState(false)
+  const url = message.soundElem?.url
+
+  useEffect(() => {
+    const off = player.onComplete(() => setPlaying(false))
+    return () => {
+      off()
+      debugLog(`sound message deactivate call ${message.msgID}`)
+      player.close()
+    }
+  }, [player, message.msgID])
+
+  const tap = () => {
+    if (!url) return
+    if (playing) {
+      // Stop rather than start over: the label must say what the speaker does.
+      setPlaying(false)
+      player.stop()
+      return
+    }
+    setPlaying(true)
+    player.play(url).catch((error: unknown) => {
+      debugLog(`voice playback failed: ${String(error)}`)
+      setPlaying(false)
+    })
+  }
+
+  return (
+    <div className="voice-message" role="button" data-testid="voice-message" onClick={tap}>
+      <span className={`voice-message-icon${playing ? ' playing' : ''}`} aria-hidden="true" />
+      <span>{playing ? '正在播放...' : '点击播放'}</span>
+      <span className="voice-message-gap" />
+      <span>{` ${message.soundElem?.duration ?? 0} s`}</span>
+    </div>
+  )
+}

@@ -1,0 +1,43 @@
+import { useEffect, useRef } from 'react'
+import { debugLog } from '@/service'
+import { UnreadCounterModel } from '@/shell/models'
+import { useIsTopRoute, useRoute } from '@/shell/navigator'
+import type { ChatConversation, ChatMessage } from '@/chat/messages/chat-message'
+import { chatService } from '@/chat/page/chat-service'
+
+/** Messages that arrive together are marked read once. */
+export const READ_MARK_DEBOUNCE_MS = 300
+
+/**
+ * Marks the conversation read at the chat service when its list first shows and whenever it
+ * gains messages from the peer, while the page is on top; messages of other conversations do not
+ * send it. Afterwards the unread total is asked again, so messages read here take the dot away.
+ */
+export function useReadMark(conversation: ChatConversation, held: readonly ChatMessage[] | undefined): void {
+  const route = useRoute()
+  const onTop = useIsTopRoute()
+  const incoming = held ? held.reduce((n, m) => (m.isSelf ? n : n + 1), 0) : -1
+  const marked = useRef<number | undefined>(undefined)
+
+  useEffect(() => {
+    if (!onTop || incoming < 0) return
+    if (marked.current !== undefined && incoming <= marked.current) return
+    const timer = setTimeout(() => {
+      marked.current = incoming
+      void markRead(conversation).then(async () => {
+        const total = await chatService.getTotalUnreadCount()
+        if (route.isActive()) route.model(UnreadCounterModel).setCount(Math.max(0, total))
+      }).catch((error: unknown) => debugLog(`已读标记失败: ${String(error)}`))
+    }, READ_MARK_DEBOUNCE_MS)
+    return () => clearTimeout(timer)
+  }, [onTop, incoming, conversation, route])
+}
+
+function markRead(conversation: ChatConversation): Promise<void> {
+  if (conversation.type === 2) {
+    debugLog('群聊消息已读')
+    return chatService.markGroupRead(conversation.groupID ?? '')
+  }
+  debugLog('单聊消息已读')
+  return chatService.markC2CRead(conversation.userID ?? '')
+}

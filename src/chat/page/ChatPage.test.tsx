@@ -1,0 +1,184 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { MessageStoreModel, UnreadCounterModel } from '@/shell/models'
+import { chatTextValue } from '@/chat/input/chat-text-value'
+import { openChat } from '@/chat/open-chat'
+import type { ChatMessage } from '@/chat/messages/chat-message'
+import { ChatPage } from '@/chat/page/ChatPage'
+import { setChatService } from '@/chat/page/chat-service'
+import { FakeChatService, sentText } from '@/chat/test-support/fake-chat-service'
+import { flush, mountWithModels } from '@/chat/test-support/mount-chat'
+
+let chat: FakeChatService
+beforeEach(() => {
+  chat = new FakeChatService()
+  setChatService(chat)
+  chatTextValue.set({ text: '', start: -1, end: -1 })
+})
+afterEach(() => chatTextValue.set({ text: '', start: -1, end: -1 }))
+
+function openPage(peer: string, title = '小雨', sex = 1) {
+  const m = mountWithModels(<ChatPage title={title} peerChatUserId={peer} />, { sex })
+  return m
+}
+
+const typeText = (text: string) => act(() => chatTextValue.set({ text, start: text.length, end: text.length }))
+
+describe('the chat page', () => {
+  it.each([
+    ['tq_user1', false, false, '清除聊天记录'],
+    ['tq_user2', true, false, '清除聊天记录'],
+    ['tq_user1002', true, true, '更多'],
+  ])('%s: input bar %s, gift button %s, action %s', async (peer, bar, gift, action) => {
+    openPage(peer)
+    await flush()
+    expect(!!screen.queryByTestId('chat-input-bar')).toBe(bar)
+    expect(!!screen.queryByTestId('chat-gift-button')).toBe(gift)
+    expect(screen.getByTestId('chat-more').getAttribute('aria-label')).toBe(action)
+  })
+
+  it('without a conversation at the chat service asks for no history and marks nothing', async () => {
+    openPage('tq_user1002')
+    await flush()
+    expect(chat.calls).toEqual(['getConversation c2c_tq_user1002'])
+    expect(screen.getByTestId('chat-input-bar')).toBeTruthy()
+  })
+
+  it('with one, marks it read and files the newest page of history first', async () => {
+    chat.conversations.set('c2c_tq_user1002', { conversationID: 'c2c_tq_user1002', userID: 'tq_user1002', type: 1 })
+    chat.history.set('tq_user1002', Array.from({ length: 50 }, (_, i) => ({ ...sentText(`m${i}`, 'tq_user1002', `h${i}`, 1000 + i), isSelf: false })))
+    const m = openPage('tq_user1002')
+    await flush()
+    expect(chat.calls.slice(0, 3)).toEqual(['getConversation c2c_tq_user1002', 'markC2CRead tq_user1002', 'history tq_user1002 -'])
+    expect(m.models.get(MessageStoreModel).messagesOf('c2c_tq_user1002').map((x) => x.msgID)).toEqual(Array.from({ length: 20 }, (_, i) => `h${i + 30}`))
+  })
+
+  it('a double tap on "发送" sends once; the sent message is filed and the draft cleared', async () => {
+    let answer!: (v: unknown) => void
+    chat.sendResults.push(new Promise((r) => (answer = r as never)))
+    const m = openPage('tq_user1002')
+    await flush()
+    typeText('你好[微笑]')
+    fireEvent.click(screen.getByText('发送'))
+    fireEvent.click(screen.getByText('发送'))
+    expect(m.toasts()).toEqual(['发送中，请稍等'])
+    answer({ code: 0, desc: '', data: sentText('你好[微笑]', 'tq_user1002', 'x1') })
+    await flush()
+    expect(chat.calls.filter((c) => c.startsWith('sendText'))).toEqual(['sendText tq_user1002 你好[微笑]'])
+    expect(m.models.get(MessageStoreModel).messagesOf('c2c_tq_user1002').map((x) => x.msgID)).toEqual(['x1'])
+    expect(chatTextValue.get()).toEqual({ text: '', start: 0, end: 0 })
+  })
+
+  it('an empty text is refused; a text of spaces is sent unchanged; a draft carries to the next chat', async () => {
+    const m = openPage('tq_user1002')
+    await flush()
+    fireEvent.click(screen.getByText('发送'))
+    expect(m.toasts()).toEqual(['请输入内容'])
+    typeText('  ')
+    fireEvent.click(screen.getByText('发送'))
+    await flush()
+    expect(chat.calls).toContain('sendText tq_user1002   ')
+    typeText('草稿')
+    m.view.unmount()
+    openPage('tq_user1004')
+    await flush()
+    expect((screen.getByTestId('chat-text-field') as HTMLTextAreaElement).value).toBe('草稿')
+  })
+
+  it.each([
+    [{ code: 20007, desc: 'blocked' }, ['你已被列入拉黑单，不能发送消息'], []],
+    [{ code: 10004, desc: '参数错误' }, ['参数错误'], []],
+    [{ code: 120013, desc: 'need real name' }, [], ['real-name-required']],
+  ])('a send result %j shows %j', async (result, toasts, dialogs) => {
+    chat.sendResults.push(result)
+    const m = openPage('tq_user1002')
+    await flush()
+    typeText('hi')
+    fireEvent.click(screen.getByText('发送'))
+    await flush()
+    expect(m.toasts()).toEqual(toasts)
+    expect(m.labels().slice(1)).toEqual(dialogs)
+    // Sending works again after any result.
+    fireEvent.click(screen.getByText('发送'))
+    await flush()
+    expect(chat.calls.filter((c) => c.startsWith('sendText'))).toHaveLength(2)
+  })
+
+  it('"取消" only closes the real-name dialog; "立即认证" opens the real-name page above the chat', async () => {
+    chat.sendResults.push({ code: 120013, desc: '' }, { code: 120013, desc: '' })
+    const m = openPage('tq_user1002')
+    await flush()
+    typeText('hi')
+    fireEvent.click(screen.getByText('发送'))
+    await flush()
+    fireEvent.click(screen.getByText('取消'))
+    expect(m.labels()).toEqual(['page'])
+    fireEvent.click(screen.getByText('发送'))
+    await flush()
+    fireEvent.click(screen.getByText('立即认证'))
+    await waitFor(() => expect(m.labels()).toEqual(['page', 'real-name-video']), { timeout: 8000 })
+  })
+
+  it('a send that answers after the page closed keeps the draft and shows nothing', async () => {
+    let answer!: (v: unknown) => void
+    chat.sendResults.push(new Promise((r) => (answer = r as never)))
+    const m = openPage('tq_user1002')
+    await flush()
+    typeText('hi')
+    fireEvent.click(screen.getByText('发送'))
+    m.view.unmount()
+    typeText('新的草稿')
+    answer({ code: 20007, desc: '', data: sentText('hi', 'tq_user1002', 'late') })
+    await flush()
+    expect(m.toasts()).toEqual([])
+    expect(chatTextValue.get().text).toBe('新的草稿')
+    expect(m.models.get(MessageStoreModel).messagesOf('c2c_tq_user1002').map((x) => x.msgID)).toEqual(['late'])
+  })
+
+  it.each([
+    ['a refused clear keeps the dialog and the messages', { code: 6013, desc: 'no' }, ['消息清空失败'], ['page', 'clear-confirm'], 1],
+    ['a failed clear too', new Error('down'), ['消息清空失败'], ['page', 'clear-confirm'], 1],
+    ['a clear closes the dialog and empties the list', { code: 0, desc: '' }, ['已清空全部消息'], ['page'], 0],
+  ])('%s', async (_what, result, toasts, labels, left) => {
+    chat.clearResult = result
+    const m = openPage('tq_user2', '客服消息')
+    expect(screen.getByText('(工作日10:00-17:00)')).toBeTruthy()
+    await flush()
+    act(() => m.models.get(MessageStoreModel).addMessages('c2c_tq_user2', [sentText('a', 'tq_user2', 'k1')]))
+    fireEvent.click(screen.getByTestId('chat-more'))
+    fireEvent.click(screen.getByText('确定清除'))
+    await flush()
+    expect(m.toasts()).toEqual(toasts)
+    expect(m.labels()).toEqual(labels)
+    expect(m.models.get(MessageStoreModel).messagesOf('c2c_tq_user2')).toHaveLength(left)
+  })
+
+  it('reads mark the chat read and ask the unread total again, which takes the dot away', async () => {
+    chat.conversations.set('c2c_tq_user1002', { conversationID: 'c2c_tq_user1002', userID: 'tq_user1002', type: 1 })
+    const m = openPage('tq_user1002')
+    await flush()
+    act(() => m.models.get(UnreadCounterModel).setCount(4))
+    act(() => m.models.get(MessageStoreModel).addMessages('c2c_tq_user1002', [{ ...sentText('a', 'tq_user1002', 'in1'), isSelf: false } as ChatMessage]))
+    await waitFor(() => expect(m.models.get(UnreadCounterModel).count).toBe(0))
+    const marks = () => chat.calls.filter((c) => c.startsWith('markC2CRead')).length
+    const before = marks()
+    // Another conversation's message sends no read mark for this one.
+    act(() => m.models.get(MessageStoreModel).addMessages('c2c_tq_user1004', [{ ...sentText('b', 'tq_user1004', 'o1'), isSelf: false } as ChatMessage]))
+    await new Promise((r) => setTimeout(r, 400))
+    expect(marks()).toBe(before)
+  })
+})
+
+describe('openChat', () => {
+  it.each([
+    [1, 1, ['page'], ['同性不能聊天']],
+    [1, 0, ['page', 'chat'], []],
+    [0, -1, ['page', 'chat'], []],
+  ])('signed in with sex %i, peer sex %i', (own, peerSex, labels, toasts) => {
+    const m = mountWithModels(<p>list</p>, { sex: own })
+    act(() => openChat(m.page, '小雨', 'tq_user1002', peerSex))
+    expect(m.labels()).toEqual(labels)
+    expect(m.toasts()).toEqual(toasts)
+  })
+})

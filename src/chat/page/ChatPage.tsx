@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { debugLog } from '@/service'
+import { MessageStoreModel, useModel } from '@/shell/models'
+import { useRoute } from '@/shell/navigator'
+import { assetUrl } from '@/shell/ui/assets/asset-url'
+import { showClearConfirmDialog } from '@/shell/ui/dialogs/confirm-dialogs'
+import type { OverlayHandle } from '@/shell/ui/dialogs/handle'
+import { PlaceholderPage } from '@/shell/ui/placeholder/PlaceholderPage'
+import { showToast } from '@/shell/ui/toast'
+import { ChatInputBar } from '@/chat/input/ChatInputBar'
+import { createGiftButtonHook } from '@/chat/input/gift-button-hook'
+import { isServiceAccount, NOTICE_ACCOUNT, type ChatConversation } from '@/chat/messages/chat-message'
+import { MessageListView } from '@/chat/messages/MessageListView'
+import { chatService } from '@/chat/page/chat-service'
+import { ChatTitle, chatTitleText } from '@/chat/page/chat-title'
+import { BackIcon, ClearIcon, MoreIcon } from '@/chat/page/icons'
+import { loadConversation, loadOlderHistory } from '@/chat/page/load-conversation'
+import { peerUserId } from '@/chat/page/peer-user-id'
+import './chat-page.css'
+
+export interface ChatPageProps {
+  title: string
+  peerChatUserId: string
+}
+
+/** One one-to-one conversation: its messages, the input bar and the floating gift button. */
+export function ChatPage({ title, peerChatUserId }: ChatPageProps) {
+  const route = useRoute()
+  const store = useModel(MessageStoreModel)
+  const [conversation, setConversation] = useState<ChatConversation | undefined>(undefined)
+  const [giftHook] = useState(createGiftButtonHook)
+  const olderDone = useRef(false)
+  const serviceAccount = isServiceAccount(peerChatUserId)
+
+  const reload = useCallback(async () => {
+    const { conversation: c, historyFinished } = await loadConversation(peerChatUserId, store, route.isActive)
+    if (!route.isActive()) return
+    olderDone.current = historyFinished
+    setConversation(c)
+  }, [peerChatUserId, store, route])
+
+  useEffect(() => void reload(), [reload])
+
+  const loadOlder = async () => {
+    if (!conversation || olderDone.current) return
+    try {
+      olderDone.current = await loadOlderHistory(conversation, store, route.isActive)
+    } catch (error) {
+      debugLog(`获取历史消息失败: ${String(error)}`)
+    }
+  }
+
+  const clearHistory = async (dialog: OverlayHandle) => {
+    let code: number
+    try {
+      code = (await chatService.clearC2CHistory(peerChatUserId)).code
+    } catch (error) {
+      debugLog(`清空消息失败: ${String(error)}`)
+      code = -1
+    }
+    if (!route.isActive()) return
+    // A refused clear keeps the dialog: the messages are still there, so no success is shown.
+    if (code !== 0) {
+      showToast('消息清空失败')
+      return
+    }
+    store.removeConversation(`c2c_${peerChatUserId}`)
+    dialog.close()
+    showToast('已清空全部消息')
+    await reload()
+  }
+
+  const onMorePressed = () => {
+    if (serviceAccount) {
+      showClearConfirmDialog(route, '清除聊天记录不可恢复', clearHistory)
+      return
+    }
+    const userId = peerUserId(peerChatUserId)
+    void route
+      .push(() => <PlaceholderPage title="聊天设置" detail={`用户 ${userId ?? peerChatUserId}`} />, { label: 'chat-settings-placeholder' })
+      .then(() => reload())
+  }
+
+  return (
+    <div className="chat-page" data-testid="chat-page" data-peer={peerChatUserId}>
+      <header className="chat-page-bar">
+        <button type="button" className="chat-page-bar-button" aria-label="返回" onClick={() => void route.pop()}>
+          <BackIcon />
+        </button>
+        <ChatTitle title={chatTitleText(title, peerChatUserId)} />
+        <button
+          type="button"
+          className="chat-page-bar-button"
+          aria-label={serviceAccount ? '清除聊天记录' : '更多'}
+          data-testid="chat-more"
+          onClick={onMorePressed}
+        >
+          {serviceAccount ? <ClearIcon /> : <MoreIcon />}
+        </button>
+      </header>
+      <div className="chat-page-messages">
+        {conversation && <MessageListView conversation={conversation} onLoadOlder={loadOlder} />}
+        {!serviceAccount && (
+          <button
+            type="button"
+            className="chat-gift-button"
+            aria-label="送礼物"
+            data-testid="chat-gift-button"
+            onClick={() => giftHook.callback?.()}
+          >
+            <img src={assetUrl('assets/pages/chat/14.png')} width={40} height={36} alt="" />
+          </button>
+        )}
+      </div>
+      {conversation && peerChatUserId !== NOTICE_ACCOUNT && (
+        <ChatInputBar peerChatUserId={conversation.userID ?? peerChatUserId} giftHook={giftHook} />
+      )}
+      <div className="chat-page-safe-area" />
+    </div>
+  )
+}

@@ -1,0 +1,53 @@
+import { debugLog } from '@/service'
+import type { MessageStoreModel } from '@/shell/models'
+import type { ChatConversation, ChatMessage } from '@/chat/messages/chat-message'
+import { chatService } from '@/chat/page/chat-service'
+
+/** The record a chat uses when the chat service has none (yet) for this peer. */
+export function localConversation(peerChatUserId: string): ChatConversation {
+  return { conversationID: `c2c_${peerChatUserId}`, userID: peerChatUserId, type: 1 }
+}
+
+/**
+ * The chat service's conversation with the peer: marks it read, then files the newest page of its
+ * history. Without one, the local record (no history, nothing marked).
+ */
+export async function loadConversation(
+  peerChatUserId: string,
+  store: MessageStoreModel,
+  alive: () => boolean,
+): Promise<{ conversation: ChatConversation; historyFinished: boolean }> {
+  let conversation: ChatConversation | null = null
+  try {
+    conversation = await chatService.getConversation(`c2c_${peerChatUserId}`)
+  } catch (error) {
+    debugLog(`获取会话失败: ${String(error)}`)
+  }
+  if (!conversation) return { conversation: localConversation(peerChatUserId), historyFinished: true }
+  if (!alive()) return { conversation, historyFinished: true }
+  const peer = conversation.userID ?? peerChatUserId
+  chatService.markC2CRead(peer).catch((error: unknown) => debugLog(`已读标记失败: ${String(error)}`))
+  let historyFinished = true
+  try {
+    const page = await chatService.getC2CHistoryPage(peer, undefined)
+    if (alive()) store.addMessages(conversation.conversationID, page?.messages ?? [])
+    historyFinished = page?.isFinished ?? true
+  } catch (error) {
+    debugLog(`获取历史消息失败: ${String(error)}`)
+  }
+  return { conversation, historyFinished }
+}
+
+/** Files the page of messages before the oldest one held; true when no older one is left. */
+export async function loadOlderHistory(
+  conversation: ChatConversation,
+  store: MessageStoreModel,
+  alive: () => boolean,
+): Promise<boolean> {
+  const oldest = store.messagesOf(conversation.conversationID)[0] as ChatMessage | undefined
+  if (!oldest) return true
+  const page = await chatService.getC2CHistoryPage(conversation.userID ?? '', oldest)
+  if (!page) return false
+  if (alive()) store.addMessages(conversation.conversationID, page.messages)
+  return page.isFinished
+}
