@@ -1,12 +1,12 @@
 import { SwipeAction } from 'antd-mobile'
 import { useRef, useState } from 'react'
-import { Virtuoso } from 'react-virtuoso'
 import { debugLog } from '@/service'
 import { ConversationListModel, UnreadCounterModel, useModel } from '@/shell/models'
 import { useRoute } from '@/shell/navigator'
 import { useGuardedAction } from '@/shell/ui/guarded-action'
 import type { LoadStatus } from '@/shell/ui/list/load-status'
 import { RefreshList } from '@/shell/ui/list/RefreshList'
+import { VirtualList } from '@/shell/ui/list/VirtualList'
 import { showToast } from '@/shell/ui/toast'
 import type { ChatConversation } from '@/chat/messages/chat-message'
 import { chatService, type ConversationPage } from '@/chat/page/chat-service'
@@ -36,7 +36,6 @@ export function ConversationListView() {
   const nextSeq = useRef('0')
   const generation = useRef(0)
   const [footer, setFooter] = useState<LoadStatus>('idle')
-  const [scroller, setScroller] = useState<HTMLElement | null>(null)
 
   const merge = (page: ConversationPage) => {
     nextSeq.current = page.nextSeq
@@ -118,17 +117,7 @@ export function ConversationListView() {
 
   return (
     <RefreshList className="conversation-list" onRefresh={refresh} onLoadMore={loadMore} footer={footer}>
-      <div ref={(el) => setScroller((el?.closest('.refresh-list') as HTMLElement | null) ?? null)} data-testid="conversation-rows">
-        {scroller && (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={rows}
-            increaseViewportBy={300}
-            computeItemKey={(_, c) => c.conversationID}
-            itemContent={(_, c) => row(c)}
-          />
-        )}
-      </div>
+      <VirtualList items={rows} itemKey={(c) => c.conversationID} estimatedRowHeight={74} renderItem={(c) => row(c)} />
     </RefreshList>
   )
 }

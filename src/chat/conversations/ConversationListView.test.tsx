@@ -1,0 +1,93 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { ConversationListModel, UnreadCounterModel } from '@/shell/models'
+import type { ChatConversation } from '@/chat/messages/chat-message'
+import { ConversationListView } from '@/chat/conversations/ConversationListView'
+import { setChatService } from '@/chat/page/chat-service'
+import { FakeChatService } from '@/chat/test-support/fake-chat-service'
+import { flush, mountWithModels } from '@/chat/test-support/mount-chat'
+
+let chat: FakeChatService
+beforeEach(() => {
+  chat = new FakeChatService()
+  setChatService(chat)
+})
+
+const conv = (peer: string, ts: number, extra: Partial<ChatConversation> = {}): ChatConversation => ({
+  conversationID: `c2c_${peer}`,
+  userID: peer,
+  type: 1,
+  showName: `名${peer}`,
+  unreadCount: 0,
+  lastMessage: { msgID: `m-${peer}-${ts}`, timestamp: ts, sender: peer, elemType: 1, textElem: { text: `来自${peer}` } },
+  ...extra,
+})
+
+function mount(held: ChatConversation[] = []) {
+  const m = mountWithModels(<ConversationListView />, { sex: 1 })
+  act(() => m.models.get(ConversationListModel).mergeConversations(held))
+  return m
+}
+
+const peers = () => screen.queryAllByTestId('conversation-item').map((e) => e.getAttribute('data-peer'))
+
+describe('the conversation list', () => {
+  it('shows what the model holds, newest first, skipping group and foreign conversations; sends no request', () => {
+    mount([conv('tq_user5', 10), conv('tq_user7', 30), { conversationID: 'group_g', groupID: 'g', type: 2 }, conv('admin', 40), conv('tq_user1', 20)])
+    expect(peers()).toEqual(['tq_user7', 'tq_user1', 'tq_user5'])
+    expect(chat.calls).toEqual([])
+  })
+
+  it('a tap lowers the unread count by the row\'s count, never below zero, and opens the chat', async () => {
+    const m = mount([conv('tq_user5', 10, { unreadCount: 5 })])
+    act(() => m.models.get(UnreadCounterModel).setCount(3))
+    act(() => fireEvent.click(screen.getByTestId('conversation-item')))
+    expect(m.models.get(UnreadCounterModel).count).toBe(0)
+    expect(m.labels()).toEqual(['page', 'chat'])
+  })
+
+  it('refreshes merge by conversation id and page on with nextSeq until the chat service is finished', async () => {
+    const m = mount()
+    const page = (nextSeq: string, isFinished: boolean, list: (ChatConversation | null)[]) => ({ nextSeq, isFinished, conversationList: list })
+    chat.pages.push(page('7', false, [conv('tq_user5', 10), null]), page('7', false, [conv('tq_user5', 11)]), page('9', true, [conv('tq_user9', 5)]))
+    const list = () => screen.getByTestId('refresh-list')
+    // Refresh twice through the list's own handler: same data, one row.
+    await act(async () => {
+      const { onRefresh } = refreshHandlers(list())
+      await onRefresh()
+      await onRefresh()
+    })
+    expect(peers()).toEqual(['tq_user5'])
+    fireEvent.click(screen.getByTestId('load-footer'))
+    await flush()
+    expect(chat.calls).toEqual(['list 0 100', 'list 0 100', 'list 7 100'])
+    expect(peers()).toEqual(['tq_user5', 'tq_user9'])
+    expect(screen.getByTestId('load-footer').getAttribute('data-status')).toBe('noMore')
+    expect(m.models.get(ConversationListModel).conversations).toHaveLength(2)
+  })
+
+  it.each([
+    ['a refusal', { code: 6013, desc: 'not ready' }, ['删除失败 6013 not ready'], ['tq_user5', 'tq_user1']],
+    ['a success', { code: 0, desc: '' }, ['删除成功'], ['tq_user1']],
+    ['an error', new Error('down'), [], ['tq_user5', 'tq_user1']],
+  ])('deleting with %s', async (_what, result, toasts, left) => {
+    chat.deleteResult = result
+    const m = mount([conv('tq_user5', 10), conv('tq_user1', 5)])
+    // Only the user's row has the swipe action.
+    expect(screen.getAllByText('删除')).toHaveLength(1)
+    fireEvent.click(screen.getByText('删除'))
+    fireEvent.click(screen.getByText('删除'))
+    await waitFor(() => expect(chat.calls).toEqual(['delete c2c_tq_user5']))
+    await flush()
+    expect(m.toasts()).toEqual(toasts)
+    expect(peers()).toEqual(left)
+  })
+})
+
+/** The pull-to-refresh gesture is the library's; the test calls the refresh the list was given. */
+function refreshHandlers(el: HTMLElement): { onRefresh: () => Promise<void> } {
+  const key = Object.keys(el).find((k) => k.startsWith('__reactProps'))!
+  const props = (el as unknown as Record<string, { children: { props: { onRefresh: () => Promise<void> } } }>)[key]!
+  return { onRefresh: props.children.props.onRefresh }
+}
