@@ -80,11 +80,13 @@ describe('showToast', () => {
     expect(screen.getByText('二')).toBeTruthy()
   })
 
-  it('each toast goes away after its short time', () => {
+  it('each toast shows for one second', () => {
     vi.useFakeTimers()
     try {
       showToast('网络错误')
-      vi.advanceTimersByTime(2500)
+      vi.advanceTimersByTime(999)
+      expect(visibleToasts()).toEqual(['网络错误'])
+      vi.advanceTimersByTime(1)
       expect(visibleToasts()).toEqual([])
     } finally {
       vi.useRealTimers()

@@ -8,7 +8,8 @@ interface ToastItem {
   text: string
 }
 
-const SHOW_MS = 2000
+// The platform's short toast: one second.
+const SHOW_MS = 1000
 
 let items: ToastItem[] = []
 let nextId = 1
