@@ -13,11 +13,13 @@ export interface VideoPlayerViewProps {
  * local file shows only a spinner until the caller swaps in the uploaded "http" address, and
  * then the already prepared player (still playing the local file) appears. The picture keeps
  * its own proportions inside the box (letterboxed with controls, cropped in a grid tile).
+ * A video that cannot be loaded shows an error mark in place of the spinner.
  */
 export function VideoPlayerView({ url, showControls }: VideoPlayerViewProps) {
   const video = useRef<HTMLVideoElement>(null)
   const [source, setSource] = useState<string | undefined>(undefined)
   const [ready, setReady] = useState(false)
+  const [failed, setFailed] = useState(false)
 
   useEffect(() => {
     debugLog(`controls <<<<<<<<<<<< ${String(showControls)}`)
@@ -47,14 +49,25 @@ export function VideoPlayerView({ url, showControls }: VideoPlayerViewProps) {
           playsInline
           preload="metadata"
           onLoadedMetadata={() => setReady(true)}
+          onError={() => setFailed(true)}
           style={{ objectFit: showControls ? 'contain' : 'cover', visibility: showPlayer ? 'visible' : 'hidden' }}
         />
       )}
       {!showPlayer && (
         <div className="media-center">
-          <span className="media-spinner" role="progressbar" />
+          {failed ? <VideoErrorMark /> : <span className="media-spinner" role="progressbar" />}
         </div>
       )}
     </div>
+  )
+}
+
+function VideoErrorMark() {
+  return (
+    <svg className="media-error" role="img" aria-label="video failed to load" width="44" height="44" viewBox="0 0 44 44">
+      <circle cx="22" cy="22" r="20" fill="none" stroke="currentColor" strokeWidth="3" />
+      <path d="M22 11v14" stroke="currentColor" strokeWidth="4" strokeLinecap="round" />
+      <circle cx="22" cy="32" r="2.5" fill="currentColor" />
+    </svg>
   )
 }

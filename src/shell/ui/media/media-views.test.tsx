@@ -59,6 +59,17 @@ describe('VideoPlayerView', () => {
     expect(Boolean(spinner())).toBe(spinnerAfter)
   })
 
+  it.each([
+    ['before it was ready', false],
+    ['after a local file was ready', true],
+  ])('a video that fails to load %s shows an error mark, not a spinner for ever', (_name, loadedFirst) => {
+    render(<VideoPlayerView url={loadedFirst ? 'blob:local/1' : 'http://v/missing.mp4'} showControls />)
+    if (loadedFirst) fireEvent.loadedMetadata(videoOf())
+    fireEvent.error(videoOf())
+    expect(spinner()).toBeNull()
+    expect(screen.getByRole('img', { name: 'video failed to load' })).toBeTruthy()
+  })
+
   it('keeps playing the local file once the caller swaps in the uploaded url', () => {
     const view = render(<VideoPlayerView url="blob:local/1" showControls={false} />)
     fireEvent.loadedMetadata(videoOf())
