@@ -7,7 +7,7 @@ import { ModelsProvider, type ModelRegistry } from '@/shell/models'
 import { Navigator, NavigatorView, connectSystemBack } from '@/shell/navigator'
 import { clearToasts, ToastHost } from '@/shell/ui/toast'
 import { openFreshLaunchPage } from '@/shell/launch/LaunchPage'
-import { hideKeyboardOnEmptyTap } from '@/shell/root/keyboard-hide'
+import { hideKeyboardOnEmptyTap, keepFieldFocusOnControlTap } from '@/shell/root/keyboard-hide'
 import '@/shell/root/root.css'
 
 export interface RootAppProps {
@@ -33,7 +33,7 @@ export function RootApp({ models, backButton }: RootAppProps) {
   return (
     <ConfigProvider locale={enUS}>
       <ModelsProvider registry={models}>
-        <div className="root-frame" onPointerDown={hideKeyboardOnEmptyTap}>
+        <div className="root-frame" onPointerDown={hideKeyboardOnEmptyTap} onMouseDown={keepFieldFocusOnControlTap}>
           <NavigatorView navigator={navigator} />
           <ToastHost />
         </div>
