@@ -1,6 +1,10 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
+// Tests run west of UTC, so a date text read as UTC midnight lands on the day before and fails.
+// Set before the workers (and the stand-in child processes) start, so all of them inherit it.
+process.env.TZ = 'America/New_York'
+
 export default defineConfig((env) =>
   mergeConfig(
     typeof viteConfig === 'function' ? viteConfig(env) : viteConfig,

@@ -116,6 +116,22 @@ describe('first start', () => {
   })
 })
 
+describe('a store that cannot load', () => {
+  it('stops the start-up: no request, no dialog, no session restore, however long one waits', async () => {
+    const broken = new MemoryBackend({ FIRST: 'false', isLogin: 'true' })
+    broken.failLoad = true
+    AppStorage.setPlatform({ store: new TypedStore(broken), appInfo: new FakeAppInfo('android', '1.0.0'), transport: () => new FetchTransport() })
+    const nav = new Navigator()
+    const page = new LaunchPageController(nav.replaceAll(() => null, { label: 'launch' }), vi.fn())
+    await page.start()
+    await new Promise((r) => setTimeout(r, 300))
+    const sent = (await (await fetch(`${standin.origin}/__control/requests`)).json()) as unknown[]
+    expect(sent).toEqual([])
+    expect(labels(nav)).toEqual(['launch'])
+    expect([account.restoreSession.mock.calls.length, account.startGuestMode.mock.calls.length]).toEqual([0, 0])
+  })
+})
+
 describe('later start', () => {
   it('without an update stores the flags and restores the session', async () => {
     standin.setSwitch({ endpoint: 'GET version', body: { code: 0, msg: '', data: { hasNew: false } } })

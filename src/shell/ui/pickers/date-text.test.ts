@@ -22,6 +22,12 @@ describe('date texts', () => {
   ])('reads %j as local midnight', (text, date) => {
     expect(parseDateText(text)).toEqual(date)
   })
+
+  it('reads the date in local time, not UTC (the tests run west of UTC)', () => {
+    expect(new Date(2021, 5, 1).getTimezoneOffset()).toBeGreaterThan(0)
+    const date = parseDateText('2021-06-01')!
+    expect([date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours()]).toEqual([2021, 6, 1, 0])
+  })
 })
 
 describe('picker ranges', () => {

@@ -77,3 +77,27 @@ describe('date pickers', () => {
     expect(screen.queryByText(/月/)).toBeNull()
   })
 })
+
+describe('a moved wheel', () => {
+  // antd-mobile moves a wheel to a row that is tapped, as a finished drag does, and reports the
+  // change after a zero-delay timer.
+  const tapRow = async (wheel: number, label: string) => {
+    const column = document.querySelectorAll('.adm-picker-view-column')[wheel]!
+    const row = [...column.querySelectorAll('.adm-picker-view-column-item')].find((r) => r.textContent === label)!
+    fireEvent.click(row)
+    await new Promise((r) => setTimeout(r, 5))
+  }
+
+  it.each([
+    ['option', (m: Mounted, cb: (...a: unknown[]) => void) => showOptionPicker(m.page, options, cb), [[0, '26-35']], [options[1]]],
+    ['birthday', (m: Mounted, cb: (...a: unknown[]) => void) => showBirthdayPicker(m.page, cb), [[0, '1990'], [1, '12'], [2, '31']], ['1990-12-31']],
+    ['year-month', (m: Mounted, cb: (...a: unknown[]) => void) => showYearMonthPicker(m.page, cb), [[1, '11']], [2025, 11]],
+  ] as const)('the %s picker reports the row the wheel was moved to', async (_name, show, moves, reported) => {
+    const m = mountNavigator()
+    const seen: unknown[][] = []
+    act(() => show(m, (...args) => seen.push(args)))
+    for (const [wheel, label] of moves) await act(() => tapRow(wheel, label))
+    fireEvent.click(screen.getByText('确定'))
+    expect(seen).toEqual([reported])
+  })
+})
