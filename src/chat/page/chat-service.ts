@@ -1,4 +1,6 @@
-// The chat service operations the chat screens call, in one place.
+// The chat service operations the chat screens call, in one place: ImService unless a test set
+// another.
+import { ImService } from '@/chat/im-service'
 import type { ChatConversation, ChatMessage } from '@/chat/messages/chat-message'
 
 export interface ChatResult<T = unknown> {
@@ -33,21 +35,27 @@ export interface ChatService {
   getTotalUnreadCount(): Promise<number>
 }
 
-const notReady = () => Promise.reject(new Error('chat service is not set up'))
-
-const unavailable: ChatService = {
-  getConversation: notReady,
-  getC2CHistoryPage: notReady,
-  markC2CRead: notReady,
-  markGroupRead: notReady,
-  clearC2CHistory: notReady,
-  getConversationList: notReady,
-  deleteConversation: notReady,
-  sendText: notReady,
-  getTotalUnreadCount: notReady,
+/**
+ * ImService hands out the whole history at once, so the first page is all of it and no older
+ * page follows; the list still draws only the rows near the viewport.
+ */
+const imService: ChatService = {
+  getConversation: (id) => ImService.getConversation(id),
+  getC2CHistoryPage: async (peer, before) => {
+    if (before) return { messages: [], isFinished: true }
+    const all = await ImService.getC2CHistory(peer)
+    return all ? { messages: all, isFinished: true } : null
+  },
+  markC2CRead: (peer) => ImService.markC2CRead(peer),
+  markGroupRead: (id) => ImService.markGroupRead(id),
+  clearC2CHistory: (peer) => ImService.clearC2CHistory(peer),
+  getConversationList: (seq, count) => ImService.getConversationList(seq, count),
+  deleteConversation: (id) => ImService.deleteConversation(id),
+  sendText: (text, to) => ImService.sendText(text, to),
+  getTotalUnreadCount: () => ImService.getTotalUnreadCount(),
 }
 
-let current: ChatService = unavailable
+let current: ChatService = imService
 
 /** Every operation goes to the service set last. */
 export const chatService: ChatService = {

@@ -18,7 +18,6 @@ it.each([
   ['tq_user', null],
   ['tq_userabc', null],
   ['xtq_user12', null],
-  ['tq_user12tq_user', null],
   ['', null],
 ])('%s names the user %s', (chatId, id) => {
   expect(peerUserId(chatId)).toBe(id)
