@@ -128,6 +128,19 @@ test("a signed-in member's later start restores the session into the main frame"
   await expect(page.getByTestId('tab-mine')).toHaveAttribute('aria-selected', 'true')
 })
 
+test("a main frame whose code cannot be fetched shows its failure screen, and a reload brings the frame", async ({ page }) => {
+  await seedSignedInMember(page)
+  let refuse = true
+  await page.route(/\/assets\/MainTabFrame-[^/]*\.js$/, (r) => (refuse ? r.abort() : r.fallback()))
+  await page.goto('/')
+  const failure = page.getByTestId('page-failure')
+  await expect(failure).toContainText('页面加载失败')
+  await expect(mainFrame(page)).toHaveCount(0)
+  refuse = false
+  await failure.getByRole('button', { name: '重新加载' }).click()
+  await expect(mainFrame(page)).toBeVisible()
+})
+
 test('a 401 from any request while the main frame shows: one fresh launch page, stack cleared, signed out', async ({ page, standin }) => {
   await seedSignedInMember(page)
   // The frame's city request meets an expired session a moment after the frame is up; the

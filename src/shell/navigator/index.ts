@@ -14,5 +14,6 @@ export {
   type RouteHandle,
 } from '@/shell/navigator/navigator'
 export { NavigatorView } from '@/shell/navigator/NavigatorView'
+export { FailureScreen } from '@/shell/navigator/EntryErrorBoundary'
 export { useIsTopRoute, useNavigator, useRoute } from '@/shell/navigator/hooks'
 export { connectSystemBack } from '@/shell/navigator/system-back'

@@ -7,6 +7,7 @@ import { FakeBackButton } from '@/platform/back-button'
 import { FakeTransport, type HttpRequest } from '@/platform/http'
 import { MemoryBackend, TypedStore } from '@/platform/storage'
 import { AppStorage } from '@/service'
+import { setAccountSeam } from '@/shell/launch/account-seam'
 import { createAppModels } from '@/shell/models'
 import { RootApp } from '@/shell/root/RootApp'
 
@@ -20,6 +21,10 @@ it('under StrictMode the launch start-up runs once: one store load, one consent 
         requests.push(r)
         return { status: 200, bodyText: JSON.stringify({ code: 0, msg: '', data: [] }) }
       }),
+  })
+  setAccountSeam({
+    createLaunchAccount: () => ({ restoreSession() {}, startGuestMode() {}, renderLanding: () => null }),
+    requireSignedIn: (_context, action) => action(),
   })
   const init = vi.spyOn(AppStorage, 'init')
   const back = new FakeBackButton()

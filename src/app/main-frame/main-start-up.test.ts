@@ -7,7 +7,7 @@ import { MemoryBackend, TypedStore } from '@/platform/storage'
 import { ApiResult, AppStorage } from '@/service'
 import { CurrentUserModel, UnreadCounterModel, createAppModels } from '@/shell/models'
 import { Navigator } from '@/shell/navigator'
-import { onEnterMainFrame } from '@/shell/main/main-start-up'
+import { onEnterMainFrame } from '@/app/main-frame/main-start-up'
 
 let releaseCity!: () => void
 let releaseCount!: (n: number) => void

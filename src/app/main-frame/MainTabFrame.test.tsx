@@ -11,7 +11,7 @@ import { AppStorage } from '@/service'
 import { CurrentUserModel, ModelsProvider, UnreadCounterModel, createAppModels, type ModelRegistry } from '@/shell/models'
 import { Navigator, NavigatorView } from '@/shell/navigator'
 import { setAccountSeam } from '@/shell/launch/account-seam'
-import { MainTabFrame } from '@/shell/main/MainTabFrame'
+import { MainTabFrame } from '@/app/main-frame/MainTabFrame'
 
 const gate = vi.fn()
 

@@ -14,15 +14,10 @@
  *     },
  *     requireSignedIn(context, action) { ... },
  *   })
- *
- * Until it is filled a stand-in keeps the app usable: the session restore only reads the flags,
- * the landing screen is a plain "游客模式" button, and guest mode opens the main tab frame.
  */
 import type { ReactNode } from 'react'
-import { AppStorage } from '@/service'
 import type { RouteHandle } from '@/shell/navigator'
 import type { LaunchPageState } from '@/shell/launch/launch-state'
-import { standInAccountSeam } from '@/shell/launch/stand-in-account'
 
 /** What the launch page offers the account side. */
 export interface LaunchPageHost {
@@ -61,12 +56,6 @@ export function setAccountSeam(seam: AccountSeam): void {
 }
 
 export function accountSeam(): AccountSeam {
-  return filled ?? standInAccountSeam
-}
-
-/** The session restore as far as the shell can do it alone: read the flags, nothing more. */
-export function readSessionFlags(host: LaunchPageHost): void {
-  const signedOut = !AppStorage.getBool('isLogin')
-  const storedMobile = AppStorage.getString('mobile')
-  host.update(signedOut ? { signedOut, storedMobile, hasStoredNumber: storedMobile !== '' } : { signedOut, storedMobile })
+  if (!filled) throw new Error('the account seam is not set')
+  return filled
 }

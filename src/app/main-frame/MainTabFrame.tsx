@@ -1,22 +1,13 @@
 import { useEffect, useState } from 'react'
-import { MessagesTab } from '@/chat'
-import { DiscoverTabPage, SquareTabPage } from '@/discovery'
-import { MineTabPage } from '@/profile'
+import { TABS } from '@/app/tabs'
 import { UnreadCounterModel, useModel } from '@/shell/models'
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { accountSeam } from '@/shell/launch/account-seam'
-import { onEnterMainFrame } from '@/shell/main/main-start-up'
+import { onEnterMainFrame } from '@/app/main-frame/main-start-up'
 import './main-tab.css'
 
-const TABS = [
-  { key: 'discover', icon: 3 },
-  { key: 'square', icon: 4 },
-  { key: 'messages', icon: 5 },
-  { key: 'mine', icon: 6 },
-] as const
-
-/** The frame itself (loaded on demand through MainTabPage). */
+/** The frame itself (loaded on demand through MainTabPage): the table's tab pages, all kept alive. */
 export function MainTabFrame() {
   const route = useRoute()
   const [currentIndex, setCurrentIndex] = useState(0)
@@ -30,16 +21,16 @@ export function MainTabFrame() {
   }, [entry, route])
 
   const onTabTap = (index: number) => {
-    if (index < 2) setCurrentIndex(index)
+    if (TABS[index]!.guest) setCurrentIndex(index)
     else accountSeam().requireSignedIn(route, () => setCurrentIndex(index))
   }
 
   return (
     <div className="main-tab-page" data-testid="main-tab-page">
       <div className="main-tab-body">
-        {[<DiscoverTabPage key="0" />, <SquareTabPage key="1" />, <MessagesTab key="2" />, <MineTabPage key="3" />].map((page, i) => (
-          <section key={i} className="main-tab-pane" hidden={i !== currentIndex} data-tab-index={i}>
-            {page}
+        {TABS.map(({ key, Page }, i) => (
+          <section key={key} className="main-tab-pane" hidden={i !== currentIndex} data-tab-index={i}>
+            <Page />
           </section>
         ))}
       </div>
@@ -59,7 +50,7 @@ export function MainTabFrame() {
             >
               <span className="main-tab-icon">
                 <img src={assetUrl(`assets/pages/main/${tab.icon}_${selected ? 'on' : 'off'}.png`)} alt="" />
-                {i === 2 && !selected && (
+                {tab.unreadDot && !selected && (
                   <span className={`main-tab-dot${unread >= 1 ? ' shown' : ''}`} data-testid="unread-dot" aria-hidden={unread < 1} />
                 )}
               </span>

@@ -1,0 +1,12 @@
+// The composition root's wiring: fills the seams through which the shell and the account side
+// reach what lies above them, the account subsystem and the main tab frame. Called once before
+// the first render (and by test pages that draw the app).
+import { accountSeam } from '@/account'
+import { setAccountSeam } from '@/shell/launch/account-seam'
+import { setMainFrameLoader } from '@/shell/main/MainTabPage'
+import { loadMainFrame } from '@/app/routes'
+
+export function composeApp(): void {
+  setAccountSeam(accountSeam)
+  setMainFrameLoader(loadMainFrame)
+}
