@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import react from '@vitejs/plugin-react'
 import { checkRequiredEnv } from './scripts/required-env.ts'
+import { assetFileName, faceModelAlias } from './scripts/face-model-assets.ts'
 
 export default defineConfig(({ mode, command }) => {
   if (command === 'build' && mode === 'production') {
@@ -9,11 +10,12 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     plugins: [react()],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), ...faceModelAlias } },
     build: {
       target: 'es2020',
-      // The face-landmark model chunk (~1.3 MB) loads only on the avatar check page.
-      chunkSizeWarningLimit: 1400,
+      // The face-mesh library chunk (~2 MB with its runtime) loads only on the avatar check page.
+      chunkSizeWarningLimit: 2200,
+      rolldownOptions: { output: { assetFileNames: assetFileName } },
     },
     server: { host: '127.0.0.1' },
   }

@@ -7,7 +7,7 @@ import { test, expect } from './fixtures.ts'
 import { requests, route, setSwitch, toast } from './account-support.ts'
 import { bundlePage, servePage } from './harness/bundle-page.ts'
 
-const PHOTO = fileURLToPath(new URL('../node_modules/@vladmandic/face-api/demo/sample2.jpg', import.meta.url))
+const PHOTO = fileURLToPath(new URL('./face-photos/mouth-open.jpg', import.meta.url))
 let harnessHtml = ''
 
 test.use({

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
 import { mainFrame, openWith, readPref, requests, route, signInBySms, toast } from './account-support.ts'
 
-const PHOTO = fileURLToPath(new URL('../node_modules/@vladmandic/face-api/demo/sample1.jpg', import.meta.url))
+const PHOTO = fileURLToPath(new URL('./face-photos/frontal-eyes-open-mouth-closed.jpg', import.meta.url))
 
 /** Profile basics with the sex given, the birthday from the picker, then the aim and type steps. */
 async function basicsAimAndType(page: Page, sex: '男' | '女', nick: string): Promise<{ typeQuery: string; repairs: string[] }> {

@@ -4,6 +4,9 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { build, type InlineConfig, type Rolldown } from 'vite'
+// The build's own naming of the face models: shared with vite.config.ts, outside the "@" alias.
+// eslint-disable-next-line no-restricted-imports
+import { assetFileName, faceModelAlias } from '../../scripts/face-model-assets.ts'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -13,7 +16,7 @@ async function bundle(config: InlineConfig): Promise<(Rolldown.OutputChunk | Rol
     mode: 'e2e',
     configFile: false,
     logLevel: 'silent',
-    resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
+    resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)), ...faceModelAlias } },
     ...config,
   })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[]
   return (Array.isArray(out) ? out : [out]).flatMap((o) => o.output)
@@ -47,7 +50,7 @@ export async function servePage(page: Page, origin: string, path: string, html: 
 export async function bundleModules(entry: string, base: string, entryFileName: string): Promise<Map<string, string | Uint8Array>> {
   const files = await bundle({
     base,
-    build: { write: false, minify: false, rolldownOptions: { input: entry, output: { format: 'es', entryFileNames: entryFileName } } },
+    build: { write: false, minify: false, rolldownOptions: { input: entry, output: { format: 'es', entryFileNames: entryFileName, assetFileNames: assetFileName } } },
   })
   return new Map(files.map((f) => [f.fileName, f.type === 'chunk' ? f.code : f.source]))
 }

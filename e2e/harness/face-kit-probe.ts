@@ -1,6 +1,8 @@
 // Runs the real face-capture kit in the page for the browser test: the bundled model, the camera
-// (Chromium's fake one, showing a still photo of faces) and the liveness check.
-import { loadFaceModel } from '@/platform/face-capture/face-model'
+// (Chromium's fake one, showing a still photo of a face) and the liveness check; and the model's
+// measures on photos of real faces.
+import { loadFaceModel, type FaceModel } from '@/platform/face-capture/face-model'
+import type { FaceMetrics } from '@/platform/face-capture/landmark-metrics'
 import { snapshot } from '@/platform/face-capture/snapshot'
 import { WebFaceCaptureKit } from '@/platform/face-capture/web'
 
@@ -10,12 +12,27 @@ export interface FaceKitProbeResult {
   prompts: string[]
   overlayLeft: boolean
   /** The model run straight on a camera frame, and the images cut from it. */
-  landmarks: number
+  faceFound: boolean
   crop: string
   src: string
+  /** Per photo: the measures as taken, and of its mirror image (the same face turned the other way). */
+  photos: Record<string, { plain: FaceMetrics | null; mirrored: FaceMetrics | null }>
 }
 
-async function probe(): Promise<FaceKitProbeResult> {
+async function measure(model: FaceModel, url: string, mirrored: boolean): Promise<FaceMetrics | null> {
+  const img = new Image()
+  img.src = url
+  await img.decode()
+  const canvas = document.createElement('canvas')
+  canvas.width = img.naturalWidth
+  canvas.height = img.naturalHeight
+  const ctx = canvas.getContext('2d')!
+  if (mirrored) ctx.setTransform(-1, 0, 0, 1, canvas.width, 0)
+  ctx.drawImage(img, 0, 0)
+  return (await model.detect(canvas))?.metrics ?? null
+}
+
+async function probe(photoUrls: Record<string, string>): Promise<FaceKitProbeResult> {
   const prompts: string[] = []
   const watch = new MutationObserver(() => {
     const text = document.querySelector('[data-testid="face-capture"] > div:nth-child(2)')?.textContent ?? ''
@@ -37,14 +54,18 @@ async function probe(): Promise<FaceKitProbeResult> {
   const model = await loadFaceModel()
   const face = await model.detect(video)
   const shot = snapshot(video, face?.box)
-  model.dispose()
   for (const t of stream.getTracks()) t.stop()
-  return { capture, prompts, overlayLeft, landmarks: face?.points.length ?? 0, crop: shot.cropImage, src: shot.srcImage }
+  const photos: FaceKitProbeResult['photos'] = {}
+  for (const [name, url] of Object.entries(photoUrls)) {
+    photos[name] = { plain: await measure(model, url, false), mirrored: await measure(model, url, true) }
+  }
+  model.dispose()
+  return { capture, prompts, overlayLeft, faceFound: face !== null, crop: shot.cropImage, src: shot.srcImage, photos }
 }
 
 declare global {
   interface Window {
-    __faceKitProbe?: () => Promise<FaceKitProbeResult>
+    __faceKitProbe?: (photoUrls: Record<string, string>) => Promise<FaceKitProbeResult>
   }
 }
 

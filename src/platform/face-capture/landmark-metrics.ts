@@ -1,5 +1,5 @@
-// Turns the 68 face landmarks (the common iBUG layout: jaw 0-16, nose 27-35, eyes 36-47,
-// lips 48-67) into the four measures that the liveness check watches.
+// Turns the face mesh (468 points in the common face-mesh layout, eye contours refined by the iris
+// model) into the measures that the liveness check watches.
 
 export interface Point {
   x: number
@@ -7,55 +7,71 @@ export interface Point {
 }
 
 export interface FaceMetrics {
-  /** Eye aspect ratio, both eyes averaged: about 0.3 open, near 0 shut. */
-  eyeOpen: number
-  /** Inner-lip gap over mouth width: about 0 closed, 0.5 and more wide open. */
+  /** Eye aspect ratio of the eye on the image's left (the user's right): about 0.3 open, near 0.1 shut. */
+  eyeOpenA: number
+  /** The same for the eye on the image's right (the user's left). */
+  eyeOpenB: number
+  /** Inner-lip gap over mouth width: about 0.05 closed, 0.3 and more open. */
   mouthOpen: number
-  /** Nose tip across the jaw span, 0 facing the camera; positive when the head turns to the user's own left. */
+  /** Head turn in radians, 0 facing the camera; positive when the head turns to the user's own left. */
   yaw: number
   /** Nose tip height between the eye line and the chin, grows as the head is raised. */
   pitch: number
+}
+
+/** Mesh indices: eye corners, then three upper / lower lid pairs, per eye. */
+const EYE_A = { corners: [33, 133], lids: [[160, 144], [159, 145], [158, 153]] } as const
+const EYE_B = { corners: [263, 362], lids: [[387, 373], [386, 374], [385, 380]] } as const
+const LIP_INNER_TOP = 13
+const LIP_INNER_BOTTOM = 14
+const MOUTH_CORNERS = [78, 308] as const
+const NOSE_TIP = 1
+const CHIN = 152
+
+export const MESH_POINTS = 468
+
+/** The head's rotation as the mesh library reports it, in radians (its yaw grows towards the user's right). */
+export interface HeadAngles {
+  yaw: number
 }
 
 const dist = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y)
 
 function at(points: readonly Point[], i: number): Point {
   const p = points[i]
-  if (!p) throw new Error(`landmark ${i} missing`)
+  if (!p) throw new Error(`mesh point ${i} missing`)
   return p
 }
 
-function eyeAspect(points: readonly Point[], first: number): number {
-  const p = (k: number) => at(points, first + k)
-  const width = dist(p(0), p(3))
-  return width === 0 ? 0 : (dist(p(1), p(5)) + dist(p(2), p(4))) / (2 * width)
+function eyeAspect(points: readonly Point[], eye: typeof EYE_A | typeof EYE_B): number {
+  const width = dist(at(points, eye.corners[0]), at(points, eye.corners[1]))
+  if (width === 0) return 0
+  const gaps = eye.lids.map(([up, down]) => dist(at(points, up), at(points, down)))
+  return gaps.reduce((a, b) => a + b, 0) / (gaps.length * width)
 }
 
 /**
  * Measures one face. The points are in the camera's own (unmirrored) image, where the user's left
- * is on the image's right, so a turn to the user's left moves the nose towards the higher jaw points.
+ * is on the image's right. Pitch is a 2-D ratio of the points; no photo at hand showed one head
+ * raised and lowered, so its cut-offs are not measured on real faces.
  */
-export function faceMetrics(points: readonly Point[]): FaceMetrics {
-  if (points.length < 68) throw new Error('68 landmarks expected')
-  const eyeOpen = (eyeAspect(points, 36) + eyeAspect(points, 42)) / 2
+export function faceMetrics(points: readonly Point[], angles: HeadAngles): FaceMetrics {
+  if (points.length < MESH_POINTS) throw new Error(`${MESH_POINTS} mesh points expected`)
+  const eyeOpenA = eyeAspect(points, EYE_A)
+  const eyeOpenB = eyeAspect(points, EYE_B)
 
-  const mouthWidth = dist(at(points, 60), at(points, 64))
-  const gap = (dist(at(points, 61), at(points, 67)) + dist(at(points, 62), at(points, 66)) + dist(at(points, 63), at(points, 65))) / 3
-  const mouthOpen = mouthWidth === 0 ? 0 : gap / mouthWidth
+  const mouthWidth = dist(at(points, MOUTH_CORNERS[0]), at(points, MOUTH_CORNERS[1]))
+  const mouthOpen = mouthWidth === 0 ? 0 : dist(at(points, LIP_INNER_TOP), at(points, LIP_INNER_BOTTOM)) / mouthWidth
 
-  const nose = at(points, 30)
-  const jawLeft = at(points, 0)
-  const jawRight = at(points, 16)
-  const span = jawRight.x - jawLeft.x
-  const yaw = span === 0 ? 0 : ((nose.x - jawLeft.x) / span - 0.5) * 2
+  // The 3-D mesh gives the turn far more steadily than any 2-D ratio: faces within about 13° of
+  // the camera read as such, turned heads 17° and more.
+  const yaw = -angles.yaw
+  const nose = at(points, NOSE_TIP)
 
-  let eyeY = 0
-  for (let i = 36; i < 48; i++) eyeY += at(points, i).y
-  eyeY /= 12
-  const chin = at(points, 8)
-  const height = chin.y - eyeY
+  const eyeY = (at(points, EYE_A.corners[0]).y + at(points, EYE_A.corners[1]).y + at(points, EYE_B.corners[0]).y + at(points, EYE_B.corners[1]).y) / 4
+  const height = at(points, CHIN).y - eyeY
   // A raised head brings the nose tip up towards the eye line: the share shrinks, so pitch grows.
   const pitch = height === 0 ? 0 : 0.5 - (nose.y - eyeY) / height
 
-  return { eyeOpen, mouthOpen, yaw, pitch }
+  return { eyeOpenA, eyeOpenB, mouthOpen, yaw, pitch }
 }

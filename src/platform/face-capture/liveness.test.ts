@@ -1,49 +1,36 @@
 import { describe, expect, it } from 'vitest'
-import { faceMetrics } from './landmark-metrics.ts'
+import type { FaceMetrics } from './landmark-metrics.ts'
 import { LivenessCheck, type LivenessState } from './liveness.ts'
-import { syntheticLandmarks, type Pose } from './testing/synthetic-face.ts'
 import type { LivenessAction } from './types.ts'
 
+// The state machine alone, fed measures. Whether the measures move past these cut-offs on real
+// faces is the browser test's job (e2e/onboarding-face-kit.spec.ts, on photos).
 const ALL: LivenessAction[] = ['blink', 'openMouth', 'turnLeft', 'turnRight', 'raiseHead', 'lowerHead']
 
-/** One excursion of each action, as landmark frames: rest, the move, rest again. */
-const MOVES: Record<LivenessAction, Partial<Pose>> = {
-  blink: { eyeOpen: 0.05 },
-  openMouth: { mouthOpen: 0.6 },
+const RESTING: FaceMetrics = { eyeOpenA: 0.33, eyeOpenB: 0.34, mouthOpen: 0.05, yaw: 0, pitch: 0.12 }
+
+/** One excursion of each action: rest, the move, rest again. */
+const MOVES: Record<LivenessAction, Partial<FaceMetrics>> = {
+  blink: { eyeOpenA: 0.12, eyeOpenB: 0.13 },
+  openMouth: { mouthOpen: 0.31 },
   turnLeft: { yaw: 0.5 },
   turnRight: { yaw: -0.5 },
   raiseHead: { pitch: 0.25 },
-  lowerHead: { pitch: -0.05 },
+  lowerHead: { pitch: 0.02 },
 }
 
-type Frame = Partial<Pose> | null
+type Frame = Partial<FaceMetrics> | null
 
 function run(actions: LivenessAction[], frames: Frame[], stepMs = 100, timeoutMs = 10_000): LivenessState {
   const check = new LivenessCheck(actions, { actionTimeoutMs: timeoutMs })
   let state = check.state
   frames.forEach((f, i) => {
-    state = check.feed(i * stepMs, f ? faceMetrics(syntheticLandmarks(f)) : null)
+    state = check.feed(i * stepMs, f ? { ...RESTING, ...f } : null)
   })
   return state
 }
 
 const excursion = (a: LivenessAction): Frame[] => [{}, MOVES[a], {}]
-
-describe('face metrics from 68 landmarks', () => {
-  it.each([
-    ['resting face', {}, { eyeOpen: 0.3, mouthOpen: 0.02, yaw: 0, pitch: 0.1 }],
-    ['turned to the user\'s left (image right)', { yaw: 0.5 }, { yaw: 0.5 }],
-    ['raised head', { pitch: 0.25 }, { pitch: 0.25 }],
-    ['shut eyes, open mouth', { eyeOpen: 0.05, mouthOpen: 0.6 }, { eyeOpen: 0.05, mouthOpen: 0.6 }],
-  ])('%s', (_name, pose, expected) => {
-    const m = faceMetrics(syntheticLandmarks(pose))
-    for (const [k, v] of Object.entries(expected)) expect(m[k as keyof typeof m]).toBeCloseTo(v, 2)
-  })
-
-  it('refuses a partial landmark set', () => {
-    expect(() => faceMetrics(syntheticLandmarks().slice(0, 60))).toThrow()
-  })
-})
 
 describe('liveness check', () => {
   it('passes the six actions done in order, each away and back', () => {
@@ -51,8 +38,10 @@ describe('liveness check', () => {
   })
 
   it.each<[string, LivenessAction[], Frame[], Partial<LivenessState>]>([
-    ['eyes shut but never reopened', ['blink'], [{}, { eyeOpen: 0.05 }, { eyeOpen: 0.05 }], { status: 'running', action: 'blink', reached: true }],
-    ['a half blink', ['blink'], [{}, { eyeOpen: 0.22 }, {}], { status: 'running', action: 'blink', reached: false }],
+    ['eyes shut but never reopened', ['blink'], [{}, MOVES.blink, MOVES.blink], { status: 'running', action: 'blink', reached: true }],
+    ['a squint or a smile', ['blink'], [{}, { eyeOpenA: 0.24, eyeOpenB: 0.25 }, {}], { status: 'running', action: 'blink', reached: false }],
+    ['a wink: one eye only', ['blink'], [{}, { eyeOpenA: 0.08 }, {}], { status: 'running', action: 'blink', reached: false }],
+    ['a smile when the mouth is asked', ['openMouth'], [{}, { mouthOpen: 0.17 }, {}], { status: 'running', action: 'openMouth', reached: false }],
     ['turning right when left is asked', ['turnLeft'], excursion('turnRight'), { status: 'running', action: 'turnLeft', reached: false }],
     ['lowering when raising is asked', ['raiseHead'], excursion('lowerHead'), { status: 'running', action: 'raiseHead', reached: false }],
     ['actions out of order: the mouth before the blink', ['blink', 'openMouth'], excursion('openMouth'), { status: 'running', index: 0 }],
@@ -64,7 +53,8 @@ describe('liveness check', () => {
 
   it('starts from the widest resting eyes seen, so a blink at the very start still counts later', () => {
     // The first frame catches the eyes half shut; the real blink is measured from the open eyes after it.
-    expect(run(['blink'], [{ eyeOpen: 0.12 }, { eyeOpen: 0.3 }, { eyeOpen: 0.1 }, { eyeOpen: 0.3 }])).toEqual({ status: 'passed' })
+    const eyes = (v: number) => ({ eyeOpenA: v, eyeOpenB: v })
+    expect(run(['blink'], [eyes(0.2), eyes(0.33), eyes(0.12), eyes(0.33)])).toEqual({ status: 'passed' })
   })
 
   it('ignores frames without a face in the middle of an action', () => {
@@ -82,7 +72,7 @@ describe('liveness check', () => {
     const check = new LivenessCheck(['blink'], { actionTimeoutMs: 500 })
     check.feed(0, null)
     expect(check.feed(600, null)).toMatchObject({ status: 'timedOut' })
-    expect(check.feed(700, faceMetrics(syntheticLandmarks()))).toMatchObject({ status: 'timedOut' })
+    expect(check.feed(700, RESTING)).toMatchObject({ status: 'timedOut' })
   })
 
   it('passes at once with no actions asked', () => {

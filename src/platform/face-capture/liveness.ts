@@ -16,16 +16,22 @@ interface Gesture {
   restFollowsOpposite: boolean
 }
 
+/** How far both eyes have closed from the resting pose, as a share of the rest: the lesser of the two. */
+function eyesClosing(m: FaceMetrics, rest: FaceMetrics): number {
+  const share = (now: number, open: number) => (open > 0 ? (open - now) / open : 0)
+  return Math.min(share(m.eyeOpenA, rest.eyeOpenA), share(m.eyeOpenB, rest.eyeOpenB))
+}
+
+// Cut-offs measured with the face mesh on real photos: shut or lowered eyes read 38-82 % below the
+// open ones while smiles and squints read 22-34 % lower, and a wink moves one eye only (so both
+// must close); a closed mouth reads up to 0.2 (a smile), an open one 0.23 and more; faces within
+// about 13° of the camera read as frontal, turned heads 17-37°; a turn counts from 14° (0.25 rad)
+// away from where the head rested.
 const GESTURES: Record<LivenessAction, Gesture> = {
-  blink: {
-    displacement: (m, rest) => (rest.eyeOpen > 0 ? (rest.eyeOpen - m.eyeOpen) / rest.eyeOpen : 0),
-    reach: 0.4,
-    settle: 0.2,
-    restFollowsOpposite: true,
-  },
-  openMouth: { displacement: (m, rest) => m.mouthOpen - rest.mouthOpen, reach: 0.3, settle: 0.12, restFollowsOpposite: true },
-  turnLeft: { displacement: (m, rest) => m.yaw - rest.yaw, reach: 0.35, settle: 0.15, restFollowsOpposite: false },
-  turnRight: { displacement: (m, rest) => rest.yaw - m.yaw, reach: 0.35, settle: 0.15, restFollowsOpposite: false },
+  blink: { displacement: eyesClosing, reach: 0.35, settle: 0.15, restFollowsOpposite: true },
+  openMouth: { displacement: (m, rest) => m.mouthOpen - rest.mouthOpen, reach: 0.15, settle: 0.07, restFollowsOpposite: true },
+  turnLeft: { displacement: (m, rest) => m.yaw - rest.yaw, reach: 0.25, settle: 0.12, restFollowsOpposite: false },
+  turnRight: { displacement: (m, rest) => rest.yaw - m.yaw, reach: 0.25, settle: 0.12, restFollowsOpposite: false },
   raiseHead: { displacement: (m, rest) => m.pitch - rest.pitch, reach: 0.08, settle: 0.04, restFollowsOpposite: false },
   lowerHead: { displacement: (m, rest) => rest.pitch - m.pitch, reach: 0.08, settle: 0.04, restFollowsOpposite: false },
 }

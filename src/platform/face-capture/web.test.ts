@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DetectedFace, FaceModel } from './face-model.ts'
-import { syntheticLandmarks, type Pose } from './testing/synthetic-face.ts'
+import type { FaceMetrics } from './landmark-metrics.ts'
 import { WebFaceCaptureKit } from './web.ts'
 
 const track = { stop: vi.fn() }
@@ -27,14 +27,16 @@ afterEach(() => {
 })
 
 /** A model that sees the given poses, one per frame, then the last one for ever. */
-function scriptedModel(poses: (Partial<Pose> | null)[], onDetect: (frame: number) => void = () => {}): FaceModel & { disposed: boolean } {
+const RESTING: FaceMetrics = { eyeOpenA: 0.33, eyeOpenB: 0.34, mouthOpen: 0.05, yaw: 0, pitch: 0.12 }
+
+function scriptedModel(poses: (Partial<FaceMetrics> | null)[], onDetect: (frame: number) => void = () => {}): FaceModel & { disposed: boolean } {
   let frame = 0
   return {
     disposed: false,
     async detect(): Promise<DetectedFace | null> {
       onDetect(frame)
       const pose = poses[Math.min(frame++, poses.length - 1)]
-      return pose === null || pose === undefined ? null : { points: syntheticLandmarks(pose), box: { x: 100, y: 80, width: 200, height: 240 } }
+      return pose === null || pose === undefined ? null : { metrics: { ...RESTING, ...pose }, box: { x: 100, y: 80, width: 200, height: 240 } }
     },
     dispose() {
       this.disposed = true
@@ -47,7 +49,7 @@ const prompt = () => document.querySelector('[data-testid="face-capture"] > div:
 describe('web face-capture kit', () => {
   it('passes a live face through the actions and hands back the frame and the cut-out face', async () => {
     const prompts: (string | null | undefined)[] = []
-    const model = scriptedModel([{}, { eyeOpen: 0.05 }, {}, { mouthOpen: 0.6 }, {}], () => prompts.push(prompt()))
+    const model = scriptedModel([{}, { eyeOpenA: 0.1, eyeOpenB: 0.1 }, {}, { mouthOpen: 0.4 }, {}], () => prompts.push(prompt()))
     const kit = new WebFaceCaptureKit(10_000, async () => model)
     await kit.init()
     const result = await kit.capture(['blink', 'openMouth'])

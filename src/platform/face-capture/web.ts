@@ -1,6 +1,5 @@
 import { CaptureOverlay } from './capture-overlay.ts'
 import type { FaceModel, FaceBox } from './face-model.ts'
-import { faceMetrics } from './landmark-metrics.ts'
 import { DEFAULT_ACTION_TIMEOUT_MS, LivenessCheck } from './liveness.ts'
 import { snapshot } from './snapshot.ts'
 import type { FaceCaptureKit, KitCapture, LivenessAction } from './types.ts'
@@ -51,7 +50,7 @@ export class WebFaceCaptureKit implements FaceCaptureKit {
         if (cancelled) return NOTHING
         const face = await model.detect(overlay.video)
         if (cancelled) return NOTHING
-        const state = check.feed(performance.now(), face ? faceMetrics(face.points) : null)
+        const state = check.feed(performance.now(), face?.metrics ?? null)
         if (face) lastBox = face.box
         if (state.status === 'timedOut') return NOTHING
         if (state.status === 'passed') return snapshot(overlay.video, face?.box ?? lastBox)
