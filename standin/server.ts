@@ -1,6 +1,7 @@
 import { serve, type ServerType } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import { createStandinApp, type StandinOptions } from './app.ts'
+import { attachChatSocket } from './chat-socket.ts'
 import type { StandinContext } from './context.ts'
 import type { FailureSwitch } from './switches.ts'
 
@@ -19,6 +20,7 @@ export async function startStandin(port = 0, options: StandinOptions = {}): Prom
   const server = await new Promise<ServerType>((resolve) => {
     const s = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, () => resolve(s))
   })
+  const closeChat = attachChatSocket(server as unknown as Parameters<typeof attachChatSocket>[0], ctx)
   const { port: actual } = server.address() as AddressInfo
   return {
     origin: `http://127.0.0.1:${actual}`,
@@ -32,6 +34,7 @@ export async function startStandin(port = 0, options: StandinOptions = {}): Prom
     },
     close: () =>
       new Promise<void>((resolve) => {
+        closeChat()
         ;(server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.()
         server.close(() => resolve())
       }),

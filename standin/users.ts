@@ -5,6 +5,7 @@
 import type { Context } from 'hono'
 import type { StandinContext } from './context.ts'
 import { fail } from './envelope.ts'
+import { chatIdOf, signUserSig } from './chat-sig.ts'
 import { FREE_PER_DAY, freeLeft } from './routes/wallet.ts'
 
 /** Where a user stands in onboarding: which step GET need/repair reports. */
@@ -203,7 +204,7 @@ export function profileJson(c: Context, ctx: StandinContext, user: SeedUser, vie
     weight: weightText(user.weight),
     birthday: user.birthday,
     expect: user.expect,
-    userSig: own && !user.guest && user.onboarding !== 'basics' ? `sig-${user.id}` : '',
+    userSig: own && !user.guest && user.onboarding !== 'basics' ? signUserSig(ctx, chatIdOf(user.id)) : '',
     expectId: user.expectId,
     medalLevel: user.medalLevel,
     contact: own || unlocked ? user.contact : '',

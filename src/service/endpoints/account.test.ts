@@ -192,7 +192,7 @@ describe('profiles', () => {
   it('reads the own profile with album and chat signature', async () => {
     const { data } = await ApiService.fetchSelfProfile()
     expect(await wire()).toBe('GET self')
-    expect(data).toMatchObject({ id: 1001, sex: 1, nick: '阿杰', userSig: 'sig-1001', albumLocked: false })
+    expect(data).toMatchObject({ id: 1001, sex: 1, nick: '阿杰', userSig: expect.stringMatching(/^ss1\./), albumLocked: false })
     expect(data.albums.map((a) => a.pos)).toEqual([1, 2, 3, 4])
     expect(data.albums[2]).toMatchObject({ isVideo: true, url: expect.stringMatching(/seed\/album\/1001-3\.mp4$/) })
     expect(data.height).toMatch(/^\d+cm$/)

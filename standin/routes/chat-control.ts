@@ -1,0 +1,60 @@
+// Control route of the chat service, for tests and developers: make a seeded user (or one of
+// the two service accounts) send a text, a gift or a notice, or read a conversation.
+//   POST /__control/chat/send {from, to, text} | {from, to, gift: {id, name, number, crystal}} | {from: 1, to, notice: {content, crystal, type}}
+//   POST /__control/chat/read {reader, peer}
+// Users are given by numeric id.
+import type { Context } from 'hono'
+import { SDK_TYPES, chatIdOf, chatWorld } from '../chat-service.ts'
+import type { RouteModule, StandinContext } from '../context.ts'
+import { userById } from '../users.ts'
+
+const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0
+const int = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : fallback)
+
+function known(ctx: StandinContext, id: unknown): id is number {
+  return isId(id) && (id === 1 || id === 2 || userById(ctx, id) !== undefined)
+}
+
+async function body(c: Context): Promise<Record<string, unknown> | undefined> {
+  try {
+    const b = (await c.req.json()) as unknown
+    return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export const chatControlRoutes: RouteModule = ({ root }, ctx) => {
+  root.post('/__control/chat/send', async (c) => {
+    const b = await body(c)
+    if (!b || !known(ctx, b.from) || !known(ctx, b.to) || b.from === b.to) return c.json({ ok: false, error: 'from and to must be known users' }, 400)
+    const from = chatIdOf(b.from)
+    const to = chatIdOf(b.to)
+    let type: string = SDK_TYPES.MSG_TEXT
+    let payload: Record<string, unknown>
+    if (typeof b.text === 'string') {
+      payload = { text: b.text }
+    } else if (b.gift && typeof b.gift === 'object') {
+      const g = b.gift as Record<string, unknown>
+      const data = { crystal: int(g.crystal, 10), number: int(g.number, 1), name: typeof g.name === 'string' ? g.name : '', type: 1, id: int(g.id, 0) }
+      type = SDK_TYPES.MSG_CUSTOM
+      payload = { data: JSON.stringify(data), description: '', extension: '' }
+    } else if (b.notice && typeof b.notice === 'object' && b.from === 1) {
+      const n = b.notice as Record<string, unknown>
+      const data = { crystal: int(n.crystal, 0), content: typeof n.content === 'string' ? n.content : '', type: int(n.type, 0) }
+      type = SDK_TYPES.MSG_CUSTOM
+      payload = { data: JSON.stringify(data), description: '', extension: '' }
+    } else {
+      return c.json({ ok: false, error: 'give text, gift, or (from 1) notice' }, 400)
+    }
+    const message = chatWorld(ctx).send(from, { to, type, payload })
+    return c.json({ ok: true, msgID: message.ID })
+  })
+
+  root.post('/__control/chat/read', async (c) => {
+    const b = await body(c)
+    if (!b || !known(ctx, b.reader) || !known(ctx, b.peer)) return c.json({ ok: false, error: 'reader and peer must be known users' }, 400)
+    chatWorld(ctx).setRead(chatIdOf(b.reader), `C2C${chatIdOf(b.peer)}`)
+    return c.json({ ok: true })
+  })
+}
