@@ -1,0 +1,51 @@
+// A guest who reaches the end of the active-user list is offered to sign in: once per arrival
+// at the end, and never with a second dialog over the first.
+import { useCallback, useEffect, useRef, type RefObject } from 'react'
+import { requireSignedIn } from '@/account'
+import type { RouteHandle } from '@/shell/navigator'
+import type { LoadStatus } from '@/shell/ui/list/load-status'
+
+const GATE_LABEL = 'guest-sign-up'
+
+function scrollerOf(el: HTMLElement | null): HTMLElement | null {
+  return el?.closest<HTMLElement>('.refresh-list') ?? null
+}
+
+const isAtEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+
+/**
+ * `offer()` runs the guest gate unless its dialog is open already. The hook itself offers it
+ * when a scroll arrives at the end of the list while the footer shows no more data; the list
+ * must leave the end before another arrival counts.
+ */
+export function useEndGate(route: RouteHandle, inside: RefObject<HTMLElement | null>, footer: LoadStatus) {
+  const atEnd = useRef(false)
+  const footerNow = useRef(footer)
+  footerNow.current = footer
+
+  const offer = useCallback(() => {
+    if (route.navigator.entries.some((e) => e.label === GATE_LABEL)) return
+    requireSignedIn(route, () => {})
+  }, [route])
+
+  useEffect(() => {
+    const scroller = scrollerOf(inside.current)
+    if (!scroller) return
+    const onScroll = () => {
+      const end = isAtEnd(scroller)
+      if (end && !atEnd.current && footerNow.current === 'noMore') offer()
+      atEnd.current = end
+    }
+    scroller.addEventListener('scroll', onScroll, { passive: true })
+    return () => scroller.removeEventListener('scroll', onScroll)
+  }, [inside, offer])
+
+  /** The last page has just arrived: the offer counts as this arrival's. */
+  const offerAtLastPage = useCallback(() => {
+    const scroller = scrollerOf(inside.current)
+    atEnd.current = !!scroller && isAtEnd(scroller)
+    offer()
+  }, [inside, offer])
+
+  return { offerAtLastPage }
+}
