@@ -5,6 +5,7 @@ import type { ActiveUser } from '@/service'
 import { useRoute } from '@/shell/navigator'
 import { RefreshList } from '@/shell/ui/list/RefreshList'
 import { usePagedList } from '@/shell/ui/list/use-paged-list'
+import { VirtualList } from '@/shell/ui/list/VirtualList'
 import { VipBadge } from '@/shell/ui/list/VipBadge'
 import { NetworkImage } from '@/shell/ui/media/NetworkImage'
 import { fetchActivePage } from '@/discovery/discover/active-page'
@@ -40,21 +41,30 @@ export function ActiveUserListPage() {
     if (route.isTop()) void openUserProfile(route, user.id)
   }
 
-  const columns = placeInColumns(list.items, (u) => tileHeight(u.url !== '', tileWidth))
+  const columns = placeInColumns(
+    list.items.map((user, index) => ({ user, index })),
+    (t) => tileHeight(t.user.url !== '', tileWidth),
+  )
   return (
     <RefreshList className="active-users" onRefresh={list.refresh} onLoadMore={loadMore} footer={list.footer}>
       <div ref={grid} className="active-grid" data-testid="active-grid">
         {columns.map((column, c) => (
-          <div key={c} className="active-column">
-            {column.map((user, i) => (
-              <ActiveTile key={`${user.id}:${i}`} user={user} onOpen={open} />
-            ))}
-          </div>
+          // Each column draws only the tiles near the viewport once the grid grows long.
+          <VirtualList
+            key={c}
+            className="active-column"
+            items={column}
+            itemKey={tileKey}
+            estimatedRowHeight={tileWidth + 36}
+            renderItem={(t) => <ActiveTile user={t.user} onOpen={open} />}
+          />
         ))}
       </div>
     </RefreshList>
   )
 }
+
+const tileKey = (t: { user: ActiveUser; index: number }) => `${t.index}:${t.user.id}`
 
 function ActiveTile({ user, onOpen }: { user: ActiveUser; onOpen: (user: ActiveUser) => void }) {
   return (

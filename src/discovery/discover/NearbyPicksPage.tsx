@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react'
 import { openChat } from '@/chat'
 import { openUserProfile } from '@/profile'
 import { ApiError, ApiService, AppStorage, MatchCandidate, debugLog } from '@/service'
+import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { useGuardedAction } from '@/shell/ui/guarded-action'
@@ -20,6 +21,7 @@ const owner = () => AppStorage.getInt('userId')
 
 export function NearbyPicksPage() {
   const route = useRoute()
+  const life = usePageLifetime()
   const [stored] = useState(() => readStoredCard(owner()))
   const [card, setCard] = useState<MatchCandidate>(() => stored ?? MatchCandidate.empty)
   // A match that failed while no card was shown leaves "下一个" as the way to try again.
@@ -27,21 +29,19 @@ export function NearbyPicksPage() {
 
   const match = useGuardedAction(async () => {
     const loading = showLoadingDialog(route, '匹配中...')
-    await new Promise((resolve) => setTimeout(resolve, MATCH_PAUSE_MS))
-    // The tab frame left meanwhile (logout, an expired session): nothing more to do.
-    if (!route.isActive()) return
+    // Once the tab frame has left (logout, an expired session) neither the pause nor the reply
+    // goes on.
+    await life.delay(MATCH_PAUSE_MS)
     let next: MatchCandidate
     try {
-      next = (await ApiService.fetchMatch(false)).data
+      next = (await life.keep(ApiService.fetchMatch(false))).data
     } catch (error) {
       debugLog(`match failed: ${String(error)}`)
-      if (!route.isActive()) return
       loading.close()
       showToast(error instanceof ApiError && error.msg ? error.msg : '匹配失败')
       setFailed(true)
       return
     }
-    if (!route.isActive()) return
     loading.close()
     setCard(next)
     setFailed(false)

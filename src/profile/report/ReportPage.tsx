@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { ApiService, ReportCategory, debugLog, type LocalFile } from '@/service'
 import { CurrentUserModel } from '@/shell/models'
+import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { useGuardedAction } from '@/shell/ui/guarded-action'
@@ -18,6 +19,7 @@ let nextUpload = 1
 
 export function ReportPage({ objId, type }: { objId: number; type: number }) {
   const route = useRoute()
+  const life = usePageLifetime()
   const [categories, setCategories] = useState<ReportCategory[]>([])
   const [slots, setSlotsState] = useState<ProofSlot[]>(initialSlots)
   const [content, setContent] = useState('')
@@ -29,16 +31,14 @@ export function ReportPage({ objId, type }: { objId: number; type: number }) {
   }
 
   useEffect(() => {
-    ApiService.fetchReportCategories().then(
-      (result) => {
-        if (route.isActive()) setCategories(result.data)
-      },
+    life.keep(ApiService.fetchReportCategories()).then(
+      (result) => setCategories(result.data),
       (error: unknown) => {
         debugLog(`report categories failed: ${String(error)}`)
-        if (route.isActive()) showToast('获取举报分类信息失败')
+        showToast('获取举报分类信息失败')
       },
     )
-  }, [route])
+  }, [life])
 
   const toggleCategory = (index: number) =>
     setCategories((old) => old.map((c, i) => (i === index ? Object.assign(new ReportCategory(), c, { selected: !c.selected }) : c)))
@@ -68,15 +68,13 @@ export function ReportPage({ objId, type }: { objId: number; type: number }) {
     }
     const loading = showLoadingDialog(route, '举报中...')
     try {
-      await ApiService.submitReport(built.request)
+      await life.keep(ApiService.submitReport(built.request))
     } catch (error) {
       debugLog(`report failed: ${String(error)}`)
-      if (!route.isActive()) return
       loading.close()
       showToast('举报失败')
       return
     }
-    if (!route.isActive()) return
     loading.close()
     route.pop()
     showToast('举报成功')

@@ -4,6 +4,7 @@ import { requireSignedIn } from '@/account'
 import { openChat } from '@/chat'
 import { ApiError, ApiService, UserProfile, debugLog } from '@/service'
 import { CurrentUserModel } from '@/shell/models'
+import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { useGuardedAction } from '@/shell/ui/guarded-action'
@@ -21,19 +22,18 @@ import '@/profile/user/user-profile.css'
 
 export function UserProfilePage({ userId }: { userId: number }) {
   const route = useRoute()
+  const life = usePageLifetime()
   const [user, setUser] = useState<UserProfile>(() => UserProfile.empty)
   // Handlers that run after an await read the record shown now, not the one of their render.
   const shown = useRef(user)
   shown.current = user
 
   const loadDetail = useCallback(() => {
-    ApiService.fetchUserDetail(userId).then(
-      (result) => {
-        if (route.isActive()) setUser(result.data)
-      },
+    life.keep(ApiService.fetchUserDetail(userId)).then(
+      (result) => setUser(result.data),
       (error: unknown) => debugLog(`user detail failed: ${String(error)}`),
     )
-  }, [route, userId])
+  }, [life, userId])
 
   useEffect(loadDetail, [loadDetail])
 
@@ -84,15 +84,12 @@ export function UserProfilePage({ userId }: { userId: number }) {
           void openReportPage(route, userId, 1)
           return
         }
-        return blockUser(userId, shown.current).then(
+        return life.keep(blockUser(userId, shown.current)).then(
           () => {
-            if (!route.isActive()) return
             showToast('拉黑成功')
             sheet.close()
           },
-          () => {
-            if (route.isActive()) showToast('拉黑失败')
-          },
+          () => showToast('拉黑失败'),
         )
       })
     })
