@@ -66,11 +66,11 @@ describe('the main tab frame', () => {
 
   it('a signed-in user switches to the mine tab at once, and each tab keeps its state', async () => {
     await mount({ tourist: false })
-    fireEvent.click(screen.getByText('附近'))
+    fireEvent.click(screen.getByRole('tab', { name: '附近' }))
     fireEvent.click(screen.getByTestId('tab-mine'))
     expect(selected('mine')).toBe('true')
     fireEvent.click(screen.getByTestId('tab-discover'))
-    expect(screen.getByText('发现 · 附近')).toBeTruthy()
+    expect(screen.getByRole('tab', { name: '附近' }).getAttribute('aria-selected')).toBe('true')
   })
 
   it.each([
