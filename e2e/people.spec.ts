@@ -149,7 +149,8 @@ test('a guest at the end of the grid gets one sign-up offer per arrival', async 
   await page.goto('/')
   await route(page, 'first-run-consent').getByRole('button', { name: '同意', exact: true }).click()
   await expect(tile(page, 1002)).toBeVisible()
-  const footer = page.getByTestId('load-footer')
+  const list = page.locator('.refresh-list.active-users')
+  const footer = list.getByTestId('load-footer')
   await footer.scrollIntoViewIfNeeded()
   await footer.click()
   const gate = route(page, 'guest-sign-up')
@@ -158,7 +159,6 @@ test('a guest at the end of the grid gets one sign-up offer per arrival', async 
   await gate.getByRole('button', { name: '关闭' }).click()
   await expect(gate).toHaveCount(0)
   // Still at the end: nothing more. Away and back: one offer again.
-  const list = page.getByTestId('refresh-list').first()
   await list.evaluate((el) => el.scrollBy(0, 50))
   await expect(gate).toHaveCount(0)
   await list.evaluate((el) => el.scrollTo(0, 0))
