@@ -28,6 +28,12 @@ export default tseslint.config(
     },
   },
   {
+    // Every log line of the app goes through the one debug-log sink (src/service/debug-log.ts).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/service/debug-log.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Playwright fixtures declare their dependencies with an object pattern, often empty.
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
