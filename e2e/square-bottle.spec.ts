@@ -23,7 +23,7 @@ test('pick: a double tap sends one request after the 3 s wait; the note opens a 
   await expect(page.getByTestId('bottle-shown')).toHaveAttribute('data-image', PICKING)
   await picked.getByRole('button', { name: '聊聊' }).click()
   await expect(picked).toHaveCount(0)
-  await expect(page.locator('[data-route="chat-placeholder"]').getByText(/聊天 tq_user\d+/)).toBeVisible()
+  await expect(page.locator('[data-route="chat"] [data-testid="chat-page"]')).toHaveAttribute('data-peer', /^tq_user\d+$/)
 })
 
 test('toss: an empty note is refused after the dialog closed; a note is held 2 s, then "放星成功"', async ({ page }) => {

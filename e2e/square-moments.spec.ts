@@ -67,17 +67,18 @@ test('moments: detail, praise, back keeps the count; deleting one\'s own moment 
 test('moments: another user\'s menu reports that moment; "聊聊" opens the chat with its writer', async ({ page }) => {
   await openSquare(page)
   const items = page.getByTestId('moment-list').getByTestId('moment-item')
-  const third = items.filter({ has: page.getByRole('button', { name: '更多' }) }).nth(2)
-  const id = await third.getAttribute('data-moment-id')
-  await third.getByRole('button', { name: '更多' }).click()
+  // The newest moment is a woman's (seeded user 1103), so the member, a man, may chat with her.
+  const theirs = items.filter({ has: page.getByRole('button', { name: '更多' }) }).first()
+  const id = await theirs.getAttribute('data-moment-id')
+  await theirs.getByRole('button', { name: '更多' }).click()
   await page.locator('[data-route="user-action-sheet"]').getByText('举报').click()
   expect(id).toBeTruthy()
   const report = page.locator('[data-route="report"]')
   await expect(report.getByTestId('report-page')).toBeVisible()
   await report.getByRole('button', { name: '返回' }).click()
   await expect(report).toHaveCount(0)
-  await third.getByText('聊聊').click()
-  await expect(page.locator('[data-route="chat-placeholder"]').getByText(/聊天 tq_user\d+/)).toBeVisible()
+  await theirs.getByText('聊聊').click()
+  await expect(page.locator('[data-route="chat"] [data-testid="chat-page"]')).toHaveAttribute('data-peer', 'tq_user1103')
 })
 
 for (const { kind, sw } of FAILURES) {

@@ -112,7 +112,10 @@ export const squareRoutes: RouteModule = ({ api }, ctx) => {
     authed(ctx, (c, me) => {
       const useCrystal = flagQuery(c, 'useCrystal')
       if (useCrystal === undefined) return badRequest(c)
-      const pool = square(ctx).bottles.filter((b) => b.userId !== me.id).filter(visibleTo(ctx, me))
+      // The sea hands out notes of the other sex when it has any, as a dating service would.
+      const others = square(ctx).bottles.filter((b) => b.userId !== me.id).filter(visibleTo(ctx, me))
+      const otherSex = others.filter((b) => userById(ctx, b.userId)?.sex !== me.sex)
+      const pool = otherSex.length > 0 ? otherSex : others
       if (pool.length === 0) return fail(c, 1004, '海里暂时没有漂流瓶')
       const paid = payFor(c, ctx, me, 'bottlePick', PRICES.bottlePick, 7, useCrystal)
       if (paid instanceof Response) return paid
