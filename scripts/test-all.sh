@@ -9,10 +9,13 @@ rm -rf "$out" && mkdir -p "$out"
 step() { echo; echo "== $*"; }
 
 step "type check" && npx tsc -p . || { echo "0 passed, 1 failed"; exit 1; }
-step "lint" && npx eslint . || { echo "0 passed, 1 failed"; exit 1; }
+step "lint" && npx eslint . && npx tsx scripts/check-imports.ts || { echo "0 passed, 1 failed"; exit 1; }
 
-step "vitest"
-npx vitest run --reporter=default --reporter=json --outputFile.json="$out/vitest.json"
+# Files and tests run shuffled, so work one test leaves running cannot hide in the next; the
+# seed is printed so a failing order can be run again (VITEST_SEED=<seed> npm test).
+seed="${VITEST_SEED:-$(( (RANDOM << 15) | RANDOM ))}"
+step "vitest (shuffled, seed $seed)"
+npx vitest run --sequence.shuffle --sequence.seed="$seed" --reporter=default --reporter=json --outputFile.json="$out/vitest.json"
 vitest_rc=$?
 
 step "browser tests"

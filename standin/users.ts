@@ -6,7 +6,7 @@ import type { Context } from 'hono'
 import type { StandinContext } from './context.ts'
 import { fail } from './envelope.ts'
 import { chatIdOf, signUserSig } from './chat-sig.ts'
-import { FREE_PER_DAY, freeLeft } from './routes/wallet.ts'
+import { FREE_PER_DAY, freeLeft } from './free-counts.ts'
 
 /** Where a user stands in onboarding: which step GET need/repair reports. */
 export type Onboarding = 'basics' | 'aim' | 'avatar' | 'complete' | 'settled'

@@ -1,6 +1,7 @@
 import type { DevicePlatform } from '@/platform/app-info'
 import type { HttpMethod } from '@/platform/http'
 import { ApiResult } from './api-result.ts'
+import { clientSession } from './client-session.ts'
 import { AppStorage } from './app-storage.ts'
 import { debugLog } from './debug-log.ts'
 import { ApiError } from './errors.ts'
@@ -18,14 +19,23 @@ export type RequestBody = JsonObject | string
  */
 export class ApiClient {
   /** Created by AppStorage.init; absent before, so every request fails until then. */
-  static sharedClient: HttpClient | undefined
+  static get sharedClient(): HttpClient | undefined {
+    return clientSession.client
+  }
+  static set sharedClient(client: HttpClient | undefined) {
+    clientSession.client = client
+  }
   /** The app's version text, fixed for the run once known. */
-  static appVersion: string | undefined
+  static get appVersion(): string | undefined {
+    return clientSession.appVersion
+  }
+  static set appVersion(version: string | undefined) {
+    clientSession.appVersion = version
+  }
   /** The session-expiry hook, stored by AppStorage.init. */
-  static onTokenExpired: (() => void) | undefined
-  // One expiry, one hook call: the first 401 ends the session; later ones in the same session
-  // (the main frame fires several requests at once) must not restart the app again.
-  private static expiryReported = false
+  static get onTokenExpired(): (() => void) | undefined {
+    return clientSession.onTokenExpired
+  }
 
   /** Base address of the image host, ending in "/"; uploaded object keys are appended to it. */
   static get imageBaseUrl(): string {
@@ -48,13 +58,13 @@ export class ApiClient {
 
   /** Installs a new expiry hook and re-arms it (AppStorage.init, once per launch page). */
   static setTokenExpiredHook(hook: (() => void) | undefined): void {
-    ApiClient.onTokenExpired = hook
-    ApiClient.expiryReported = false
+    clientSession.onTokenExpired = hook
+    clientSession.expiryReported = false
   }
 
   /** A new session token was stored: its first 401 is reported again. */
   static rearmExpiry(): void {
-    ApiClient.expiryReported = false
+    clientSession.expiryReported = false
   }
 
   /** Puts the header set of the next request on the shared client and returns the client. */
@@ -112,8 +122,8 @@ export class ApiClient {
 
   private static reportExpiry(): void {
     const hook = ApiClient.onTokenExpired
-    if (!hook || ApiClient.expiryReported) return
-    ApiClient.expiryReported = true
+    if (!hook || clientSession.expiryReported) return
+    clientSession.expiryReported = true
     try {
       hook()
     } catch (error) {

@@ -3,7 +3,7 @@ import { config } from '@/config'
 import { defaultAppInfo, type AppInfoPort, type DevicePlatform } from '@/platform/app-info'
 import { defaultTransport, type HttpTransport } from '@/platform/http'
 import { defaultStore, type TypedStore } from '@/platform/storage'
-import { ApiClient } from './api-client.ts'
+import { clientSession } from './client-session.ts'
 import { HttpClient } from './http-client.ts'
 import { forgetUploadCache } from './upload/upload-cache.ts'
 
@@ -53,7 +53,7 @@ export class AppStorage {
     AppStorage.prefs.setString('TOKEN', token)
     // A new token starts a new session, whose own expiry must reach the hook again even when the
     // old session's expiry was reported after this launch page started.
-    if (isNewSession) ApiClient.rearmExpiry()
+    if (isNewSession) clientSession.expiryReported = false
   }
 
   static get platform(): DevicePlatform {
@@ -70,16 +70,17 @@ export class AppStorage {
     AppStorage.loaded = true
     // A new launch page follows every sign-out and expiry: no upload of the last session resumes.
     forgetUploadCache()
-    ApiClient.sharedClient = new HttpClient(config().apiBaseUrl, parts.transport(), 60_000)
+    clientSession.client = new HttpClient(config().apiBaseUrl, parts.transport(), 60_000)
     AppStorage.getVersion().then(
       (version) => {
-        ApiClient.appVersion ??= version
+        clientSession.appVersion ??= version
       },
       () => {
         // The first request asks again and fails with the error itself.
       },
     )
-    ApiClient.setTokenExpiredHook(hook)
+    clientSession.onTokenExpired = hook
+    clientSession.expiryReported = false
   }
 
   static getString(key: string): string {

@@ -51,4 +51,5 @@ export {
   VisitorEntry,
 } from './records/settings.ts'
 export { setUploaderFactory, FakeUploader, type Uploader, type UploaderFactory } from './upload/index.ts'
-export { LocalFiles, type LocalFile } from './local-files.ts'
+// Picked files belong to the platform layer; the service client's callers still reach them here.
+export { LocalFiles, type LocalFile } from '@/platform/local-files'

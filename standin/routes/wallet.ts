@@ -5,6 +5,11 @@ import type { StandinContext } from '../context.ts'
 import { fail } from '../envelope.ts'
 import { userById, type SeedUser } from '../users.ts'
 
+import { spendFree, type FreeCount } from '../free-counts.ts'
+
+// The free daily counts live apart (the user record shows them); their names stay reachable here.
+export { FREE_PER_DAY, freeLeft, spendFree, type FreeCount } from '../free-counts.ts'
+
 /** Ledger kinds: 1 unlock, 2 outing sign-up, 3 gift, 4 top-up, 5 album unlock, 6 nearby pick, 7 bottle pick, 8 chat. */
 export type LedgerKind = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
 
@@ -17,37 +22,18 @@ export interface LedgerRow {
   date: string
 }
 
-export type FreeCount = 'match' | 'bottlePick' | 'bottleToss' | 'albumUnlock'
-
-/** Free uses a day before heart points are needed. */
-export const FREE_PER_DAY: Record<FreeCount, number> = { match: 5, bottlePick: 3, bottleToss: 3, albumUnlock: 3 }
-
 export const PRICES = { match: 10, bottlePick: 5, bottleToss: 5, outingSignUp: 20, albumUnlock: 50 } as const
 
 interface Wallets {
   ledger: LedgerRow[]
-  /** "userId:count" -> uses today */
-  used: Map<string, number>
 }
 
 function wallets(ctx: StandinContext): Wallets {
-  return ctx.state.slice<Wallets>('wallets', () => ({ ledger: ctx.state.fixture<LedgerRow[]>('ledger'), used: new Map() }))
+  return ctx.state.slice<Wallets>('wallets', () => ({ ledger: ctx.state.fixture<LedgerRow[]>('ledger') }))
 }
 
 export function ledgerOf(ctx: StandinContext, userId: number): LedgerRow[] {
   return wallets(ctx).ledger.filter((r) => r.userId === userId)
-}
-
-export function freeLeft(ctx: StandinContext, userId: number, count: FreeCount): number {
-  return Math.max(0, FREE_PER_DAY[count] - (wallets(ctx).used.get(`${userId}:${count}`) ?? 0))
-}
-
-export function spendFree(ctx: StandinContext, userId: number, count: FreeCount): boolean {
-  if (freeLeft(ctx, userId, count) === 0) return false
-  const key = `${userId}:${count}`
-  const w = wallets(ctx)
-  w.used.set(key, (w.used.get(key) ?? 0) + 1)
-  return true
 }
 
 export function now(): string {

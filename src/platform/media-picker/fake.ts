@@ -1,4 +1,4 @@
-import { LocalFiles } from '@/service'
+import { LocalFiles } from '@/platform/local-files'
 import type { MediaKind, MediaPickerPort, MediaSource, PickedFile } from '@/platform/media-picker/types'
 
 export type FakePickAnswer = { file: Blob; name: string } | 'cancel' | Error

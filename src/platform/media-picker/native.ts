@@ -1,7 +1,7 @@
 // Photos come from the Camera plugin (rear lens, full quality). Videos go through the web view's
 // file chooser, which Capacitor answers with the system camera or gallery.
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera'
-import { LocalFiles } from '@/service'
+import { LocalFiles } from '@/platform/local-files'
 import type { MediaKind, MediaPickerPort, MediaSource, PickedFile } from '@/platform/media-picker/types'
 import { WebMediaPicker } from '@/platform/media-picker/web'
 

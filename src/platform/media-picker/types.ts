@@ -1,4 +1,4 @@
-import type { LocalFile } from '@/service'
+import type { LocalFile } from '@/platform/local-files'
 
 export type MediaKind = 'image' | 'video'
 export type MediaSource = 'camera' | 'gallery'

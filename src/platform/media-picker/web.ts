@@ -1,6 +1,6 @@
 // Picking through a hidden <input type="file">: `capture` asks phones' browsers (and Capacitor's
 // web view) for the rear camera, and without it the gallery opens.
-import { LocalFiles } from '@/service'
+import { LocalFiles } from '@/platform/local-files'
 import type { MediaKind, MediaPickerPort, MediaSource, PickedFile } from '@/platform/media-picker/types'
 
 /** How long after the page regains focus an unanswered chooser counts as cancelled (only for

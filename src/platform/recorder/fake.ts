@@ -1,4 +1,4 @@
-import { LocalFiles, type LocalFile } from '@/service'
+import { LocalFiles, type LocalFile } from '@/platform/local-files'
 import type { VideoRecorder } from './types.ts'
 
 /** Scripted recorder for tests: a recording of the given bytes, none (null), or a failure. */

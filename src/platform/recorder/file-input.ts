@@ -1,4 +1,4 @@
-import { LocalFiles, type LocalFile } from '@/service'
+import { LocalFiles, type LocalFile } from '@/platform/local-files'
 
 /**
  * The system camera app through a file input, for WebViews without in-page recording. `capture`

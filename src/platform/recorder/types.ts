@@ -1,4 +1,4 @@
-import type { LocalFile } from '@/service'
+import type { LocalFile } from '@/platform/local-files'
 
 /** Records a short video of the user with the front camera. */
 export interface VideoRecorder {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LocalFiles } from '@/service'
+import { LocalFiles } from '@/platform/local-files'
 import { MAX_RECORDING_MS, WebVideoRecorder } from './web.ts'
 
 class StubRecorder {

@@ -1,4 +1,4 @@
-import { LocalFiles, type LocalFile } from '@/service'
+import { LocalFiles, type LocalFile } from '@/platform/local-files'
 import { recordWithFileInput } from './file-input.ts'
 import { RecordingOverlay } from './recording-overlay.ts'
 import type { VideoRecorder } from './types.ts'

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/service/api-client.ts'
 import { ConversionError, RequestArgumentError } from '@/service/errors.ts'
 import { isJsonObject, readText } from '@/service/json-reader.ts'
-import { LocalFiles } from '@/service/local-files.ts'
+import { LocalFiles } from '@/platform/local-files'
 import { isImageFile } from './image-check.ts'
 import { newUploader } from './upload-client.ts'
 

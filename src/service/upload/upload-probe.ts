@@ -3,7 +3,7 @@
 // every other build the guard is a constant false and the bundler drops this code.
 import { ApiClient } from '@/service/api-client'
 import { AppStorage } from '@/service/app-storage'
-import { LocalFiles } from '@/service/local-files'
+import { LocalFiles } from '@/platform/local-files'
 import { probeBytes } from './probe-bytes.ts'
 import { uploadFile } from './upload-file.ts'
 
