@@ -2,7 +2,7 @@
 // visibility.
 import { test, expect } from './fixtures.ts'
 import { requests, route, setSwitch, toast } from './account-support.ts'
-import { addMedia, openEditor, openMine, pickWheel } from './mine-support.ts'
+import { openEditor, openMine, pickWheel } from './mine-support.ts'
 import { clearSwitches } from './square-support.ts'
 
 test('mine tab: the own profile, balance and latest visitors; both own lists; the boxes lead on', async ({ page }) => {
