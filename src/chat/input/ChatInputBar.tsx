@@ -1,17 +1,34 @@
-import { useEffect, useRef, useState } from 'react'
-import { ApiService, ChatOpeningInfo } from '@/service'
-import { CurrentUserModel, MessageStoreModel, useModel } from '@/shell/models'
+import { useEffect, useMemo, useRef, useState } from 'react'
+import { ApiService, ChatOpeningInfo, type Gift } from '@/service'
+import { ChatInputModeModel, CurrentUserModel, MessageStoreModel, useModel } from '@/shell/models'
+import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
+import { requestCameraPermission, requestMicrophonePermission, requestStoragePermission } from '@/shell/ui/permissions/permission-prompts'
+import { pickImageFromCamera, pickImageFromGallery } from '@/shell/ui/pickers/media-picks'
 import { showToast } from '@/shell/ui/toast'
 import { SERVICE_ACCOUNT, type ChatMessage } from '@/chat/messages/chat-message'
 import { chatService } from '@/chat/page/chat-service'
 import { peerUserId } from '@/chat/page/peer-user-id'
 import { chatTextValue } from '@/chat/input/chat-text-value'
-import { ChatTextField } from '@/chat/input/ChatTextField'
+import { ChatInputRow } from '@/chat/input/ChatInputRow'
 import type { GiftButtonHook } from '@/chat/input/gift-button-hook'
 import { PhraseBox } from '@/chat/input/PhraseBox'
+import { sendPicture } from '@/chat/input/picture-send'
 import { handleSendResult } from '@/chat/input/send-result'
+import { deleteBackward, insertAtCursor } from '@/chat/input/text-editing'
+import { giftsForGrid } from '@/chat/gifts/gift-catalogue'
+import { GiftGridPanel } from '@/chat/gifts/GiftGridPanel'
+import { HeartPointPanel } from '@/chat/gifts/HeartPointPanel'
+import { giftCountStep, heartPointStep } from '@/chat/gifts/stepper'
+import { giftSending } from '@/chat/gifts/use-gift-sending'
+import { ChatToolbar, type ToolbarActions } from '@/chat/toolbar/ChatToolbar'
+import { EmojiPanel } from '@/chat/toolbar/EmojiPanel'
+import { PanelFrame } from '@/chat/toolbar/PanelFrame'
+import { PANEL_ANIMATION_MS, type PanelName } from '@/chat/toolbar/panel-state'
+import { usePanels } from '@/chat/toolbar/use-panels'
 import './input.css'
+import '@/chat/toolbar/toolbar.css'
+import '@/chat/gifts/gifts.css'
 
 export const FRIENDS_ONLY_TEXT = '成为好友前，暂不可用'
 
@@ -36,46 +53,126 @@ function openingFor(peer: string): ChatOpeningInfo {
   return info
 }
 
-/** The bottom of a chat: the text field (or a woman's phrase box) and "发送". */
+/**
+ * The bottom of a chat: the input row (text field, hold-to-talk or a woman's phrase box) with
+ * "发送", the toolbar, and the emoji, heart-point and gift panels under it.
+ */
 export function ChatInputBar({ peerChatUserId, giftHook }: ChatInputBarProps) {
   const route = useRoute()
+  const life = usePageLifetime()
   const store = useModel(MessageStoreModel)
   const currentUser = useModel(CurrentUserModel)
+  const inputMode = useModel(ChatInputModeModel)
   // Read once when the bar opens: a user's sex does not change.
   const [sex] = useState(() => currentUser.user.sex)
   const [opening, setOpening] = useState(() => openingFor(peerChatUserId))
   const [picked, setPicked] = useState('')
+  const [gifts, setGifts] = useState<Gift[]>([])
+  const [selectedGift, setSelectedGift] = useState(0)
+  const [giftCount, setGiftCount] = useState(1)
+  const [heartPoints, setHeartPoints] = useState(10)
   const busy = useRef(false)
-  const open = useRef(true)
+  const field = useRef<HTMLTextAreaElement>(null)
+  const keyboardVisible = useRef(false)
+  const panels = usePanels(life)
+  const serviceChat = peerChatUserId === SERVICE_ACCOUNT
 
   useEffect(() => {
-    open.current = true
-    if (peerChatUserId !== SERVICE_ACCOUNT && sex === 0) {
-      const id = peerUserId(peerChatUserId)
-      if (id !== null) {
-        ApiService.fetchChatOpening(id).then(
-          (r) => {
-            if (open.current && r.data) setOpening(r.data)
-          },
-          () => {},
-        )
-      }
-    }
-    return () => void (open.current = false)
-  }, [peerChatUserId, sex])
+    life.keep(ApiService.fetchGifts()).then(
+      (r) => setGifts(giftsForGrid(r.data)),
+      () => {},
+    )
+  }, [life])
+
+  useEffect(() => {
+    if (serviceChat || sex !== 0) return
+    const id = peerUserId(peerChatUserId)
+    if (id === null) return
+    life.keep(ApiService.fetchChatOpening(id)).then(
+      (r) => r.data && setOpening(r.data),
+      () => {},
+    )
+  }, [peerChatUserId, sex, serviceChat, life])
 
   const friendsOnly = isFriendsOnly(sex, opening)
   const phraseMode = isPhraseMode(sex, opening)
 
-  useEffect(() => {
-    // The heart-point gift panel is not part of this bar yet; until then the rule still speaks.
-    giftHook.callback = () => {
-      if (friendsOnly) showToast(FRIENDS_ONLY_TEXT)
-    }
-    return () => void (giftHook.callback = undefined)
-  }, [giftHook, friendsOnly])
-
   const appendSent = (message: ChatMessage) => store.putMessage(`c2c_${peerChatUserId}`, message)
+  const handleResult = (code: number, desc: string, isGift: boolean) => handleSendResult(route, code, desc, isGift, sex)
+
+  /** The friends-only rule speaks for every tool; true when the tool may go on. */
+  const toolAllowed = () => {
+    if (!friendsOnly) return true
+    showToast(FRIENDS_ONLY_TEXT)
+    return false
+  }
+
+  const onKeyboard = (visible: boolean) => {
+    keyboardVisible.current = visible
+    if (visible) panels.keyboardShown()
+  }
+
+  /**
+   * Opens or closes one panel. The field is not focused for it: on a phone that would raise the
+   * keyboard, which collapses the panel again. Emoji go in at the caret the chat text value kept.
+   */
+  const togglePanel = async (panel: PanelName) => {
+    if (!toolAllowed()) return
+    if (keyboardVisible.current) {
+      field.current?.blur()
+      keyboardVisible.current = false
+      await life.delay(PANEL_ANIMATION_MS)
+    }
+    panels.toggle(panel)
+  }
+
+  // The floating gift button opens and closes the heart-point panel.
+  const latestToggle = useRef(togglePanel)
+  latestToggle.current = togglePanel
+  useEffect(() => {
+    giftHook.callback = () => void latestToggle.current('heart')
+    return () => void (giftHook.callback = undefined)
+  }, [giftHook])
+
+  const pictureDeps = { peer: peerChatUserId, alive: life.alive, appendSent, handleResult }
+  const pick = (source: 'camera' | 'gallery') => {
+    if (!toolAllowed()) return
+    const request = source === 'camera' ? requestCameraPermission : requestStoragePermission
+    request(route, () => {
+      const picking = source === 'camera' ? pickImageFromCamera() : pickImageFromGallery()
+      life.keep(picking).then(
+        (file) => {
+          if (file) void sendPicture(file, pictureDeps)
+          else showToast(source === 'camera' ? '拍摄失败' : '选择失败')
+        },
+        () => showToast(source === 'camera' ? '拍摄失败' : '选择失败'),
+      )
+    })
+  }
+
+  const toggleVoiceMode = () => {
+    if (!toolAllowed()) return
+    requestMicrophonePermission(route, () => {
+      if (!life.alive()) return
+      panels.voiceSwitch()
+      inputMode.setKeyboardMode(!inputMode.keyboardMode)
+    })
+  }
+
+  const toolbarActions: ToolbarActions = {
+    takePhoto: () => pick('camera'),
+    pickImage: () => pick('gallery'),
+    toggleGifts: () => void togglePanel('gifts'),
+    toggleVoice: toggleVoiceMode,
+    toggleEmoji: () => void togglePanel('emoji'),
+  }
+
+  const gifting = useMemo(
+    () => giftSending({ peer: peerChatUserId, life, busy, appendSent: (m) => appendSent(m), handleResult: (c, d, g) => handleResult(c, d, g) }),
+    // appendSent and handleResult read only stable values (the store, the route, the sex).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [peerChatUserId, life],
+  )
 
   const sendTextMessage = async (text: string, onSent: () => void) => {
     try {
@@ -83,10 +180,10 @@ export function ChatInputBar({ peerChatUserId, giftHook }: ChatInputBarProps) {
       // A message that went out belongs in the chat even when the bar has closed meanwhile; the
       // closed bar itself (its draft, its dialogs) is left alone.
       if (result.data) appendSent(result.data)
-      if (!open.current) return
+      if (!life.alive()) return
       if (result.data) onSent()
       busy.current = false
-      handleSendResult(route, result.code, result.desc, false, sex)
+      handleResult(result.code, result.desc, false)
     } catch {
       busy.current = false
     }
@@ -131,13 +228,41 @@ export function ChatInputBar({ peerChatUserId, giftHook }: ChatInputBarProps) {
           <PhraseBox context={route} picked={picked} speeches={opening.speeches} onPick={setPicked} />
         ) : (
           <div className="chat-input-field-box">
-            <ChatTextField onSend={sendText} />
+            <ChatInputRow peerChatUserId={peerChatUserId} onSend={sendText} field={field} onFocusChange={onKeyboard} keyboardMode={inputMode.keyboardMode} />
           </div>
         )}
         <button type="button" className="chat-send-button" onClick={sendText}>
           发送
         </button>
       </div>
+      <ChatToolbar actions={toolbarActions} serviceChat={serviceChat} />
+      <PanelFrame panel="emoji" phase={panels.state.emoji}>
+        <EmojiPanel
+          onInsert={(name) => chatTextValue.set(insertAtCursor(chatTextValue.get(), name))}
+          onDelete={() => chatTextValue.set(deleteBackward(chatTextValue.get()))}
+        />
+      </PanelFrame>
+      <PanelFrame panel="heart" phase={panels.state.heart}>
+        <HeartPointPanel
+          amount={heartPoints}
+          onDown={() => setHeartPoints(heartPointStep.down)}
+          onUp={() => setHeartPoints(heartPointStep.up)}
+          onSend={() => gifting.sendHeartPointGift(heartPoints)}
+          onClose={() => void togglePanel('heart')}
+        />
+      </PanelFrame>
+      <PanelFrame panel="gifts" phase={panels.state.gifts}>
+        <GiftGridPanel
+          gifts={gifts}
+          selected={selectedGift}
+          onSelect={setSelectedGift}
+          count={giftCount}
+          onCountDown={() => setGiftCount(giftCountStep.down)}
+          onCountUp={() => setGiftCount(giftCountStep.up)}
+          onSend={() => gifting.sendSelectedGift(gifts, selectedGift, giftCount)}
+          onClose={() => void togglePanel('gifts')}
+        />
+      </PanelFrame>
     </div>
   )
 }

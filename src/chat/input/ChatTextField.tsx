@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type KeyboardEvent } from 'react'
+import { useLayoutEffect, type KeyboardEvent, type RefObject } from 'react'
 import { chatTextValue, useChatTextValue } from '@/chat/input/chat-text-value'
 import { deleteBackward, TYPING_LIMIT } from '@/chat/input/text-editing'
 
@@ -8,16 +8,22 @@ const MAX_LINES = 5
  * The chat text field over the app-wide chat text value. Typing stops at the limit (the field's
  * own maxLength, in code units); backspace removes an emoji code as a whole.
  */
-export function ChatTextField({ onSend }: { onSend: () => void }) {
+export interface ChatTextFieldProps {
+  onSend: () => void
+  field: RefObject<HTMLTextAreaElement>
+  /** Focused means the soft keyboard is up (on a phone the focus raises it). */
+  onFocusChange?: (focused: boolean) => void
+}
+
+export function ChatTextField({ onSend, field, onFocusChange }: ChatTextFieldProps) {
   const value = useChatTextValue()
-  const field = useRef<HTMLTextAreaElement>(null)
 
   // The value's cursor is the field's cursor, also after an edit made outside the field.
   useLayoutEffect(() => {
     const el = field.current
     if (!el || value.start < 0 || document.activeElement !== el) return
     if (el.selectionStart !== value.start || el.selectionEnd !== value.end) el.setSelectionRange(value.start, value.end)
-  }, [value])
+  }, [value, field])
 
   const readSelection = () => {
     const el = field.current
@@ -49,7 +55,11 @@ export function ChatTextField({ onSend }: { onSend: () => void }) {
       enterKeyHint="send"
       onChange={readSelection}
       onSelect={readSelection}
-      onFocus={readSelection}
+      onFocus={() => {
+        readSelection()
+        onFocusChange?.(true)
+      }}
+      onBlur={() => onFocusChange?.(false)}
       onKeyDown={onKeyDown}
     />
   )

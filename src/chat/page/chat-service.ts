@@ -1,7 +1,9 @@
 // The chat service operations the chat screens call, in one place: ImService unless a test set
 // another.
 import { ImService } from '@/chat/im-service'
+import type { FriendInfo } from '@/chat/chat-records'
 import type { ChatConversation, ChatMessage } from '@/chat/messages/chat-message'
+import type { GiftPayload } from '@/chat/payloads'
 
 export interface ChatResult<T = unknown> {
   code: number
@@ -32,7 +34,16 @@ export interface ChatService {
   getConversationList(nextSeq: string, count: number): Promise<ConversationPage>
   deleteConversation(conversationId: string): Promise<ChatResult>
   sendText(text: string, receiver: string): Promise<ChatResult<ChatMessage>>
+  /** `path`: a picked picture's local reference. */
+  sendImage(path: string, receiver: string): Promise<ChatResult<ChatMessage>>
+  /** `path`: a recording's local reference; `seconds` whole. */
+  sendVoice(path: string, receiver: string, seconds: number): Promise<ChatResult<ChatMessage>>
+  sendGift(gift: GiftPayload, receiver: string): Promise<ChatResult<ChatMessage>>
   getTotalUnreadCount(): Promise<number>
+  /** Null when the chat service refuses. */
+  getFriendList(): Promise<FriendInfo[] | null>
+  /** True only when the chat service reports the friend deleted. */
+  deleteFriend(chatUserId: string): Promise<boolean>
 }
 
 /**
@@ -52,7 +63,12 @@ const imService: ChatService = {
   getConversationList: (seq, count) => ImService.getConversationList(seq, count),
   deleteConversation: (id) => ImService.deleteConversation(id),
   sendText: (text, to) => ImService.sendText(text, to),
+  sendImage: (path, to) => ImService.sendImage(path, to),
+  sendVoice: (path, to, seconds) => ImService.sendVoice(path, to, seconds),
+  sendGift: (gift, to) => ImService.sendGift(gift, to),
   getTotalUnreadCount: () => ImService.getTotalUnreadCount(),
+  getFriendList: () => ImService.getFriendList(),
+  deleteFriend: (id) => ImService.deleteFriend(id),
 }
 
 let current: ChatService = imService
@@ -67,7 +83,12 @@ export const chatService: ChatService = {
   getConversationList: (seq, count) => current.getConversationList(seq, count),
   deleteConversation: (id) => current.deleteConversation(id),
   sendText: (text, to) => current.sendText(text, to),
+  sendImage: (path, to) => current.sendImage(path, to),
+  sendVoice: (path, to, seconds) => current.sendVoice(path, to, seconds),
+  sendGift: (gift, to) => current.sendGift(gift, to),
   getTotalUnreadCount: () => current.getTotalUnreadCount(),
+  getFriendList: () => current.getFriendList(),
+  deleteFriend: (id) => current.deleteFriend(id),
 }
 
 export function setChatService(service: ChatService): void {

@@ -1,6 +1,8 @@
 // An in-memory chat service for the chat screens' tests: conversations, histories and the
 // results of the next calls, which a test scripts.
+import type { FriendInfo } from '@/chat/chat-records'
 import type { ChatConversation, ChatMessage } from '@/chat/messages/chat-message'
+import type { GiftPayload } from '@/chat/payloads'
 import type { ChatResult, ChatService, ConversationPage, HistoryPage } from '@/chat/page/chat-service'
 
 export const HISTORY_PAGE = 20
@@ -13,6 +15,10 @@ export class FakeChatService implements ChatService {
   clearResult: ChatResult | Error = { code: 0, desc: '' }
   deleteResult: ChatResult | Error = { code: 0, desc: '' }
   pages: (ConversationPage | Error)[] = []
+  /** Answers of the picture, voice and gift sends, in order (default: sent). */
+  mediaResults: (ChatResult<ChatMessage> | Error | Promise<ChatResult<ChatMessage>>)[] = []
+  friends: FriendInfo[] | null | Error = []
+  deleteFriendResult: boolean | Error = true
   unreadTotal = 0
   private sent = 0
 
@@ -63,6 +69,40 @@ export class FakeChatService implements ChatService {
     if (next) return next
     this.sent++
     return { code: 0, desc: '', data: sentText(text, receiver, `sent-${this.sent}`) }
+  }
+
+  private async sendMedia(call: string, receiver: string, message: Partial<ChatMessage>): Promise<ChatResult<ChatMessage>> {
+    this.calls.push(call)
+    const next = this.mediaResults.shift()
+    if (next instanceof Error) throw next
+    if (next) return next
+    this.sent++
+    return { code: 0, desc: '', data: { ...sentText('', receiver, `sent-${this.sent}`), textElem: undefined, ...message } }
+  }
+
+  sendImage(path: string, receiver: string) {
+    return this.sendMedia(`sendImage ${receiver} ${path}`, receiver, { elemType: 3, imageElem: { path, imageList: [{ type: 2 }] } })
+  }
+
+  sendVoice(path: string, receiver: string, seconds: number) {
+    return this.sendMedia(`sendVoice ${receiver} ${seconds}`, receiver, { elemType: 4, soundElem: { url: path, duration: seconds } })
+  }
+
+  sendGift(gift: GiftPayload, receiver: string) {
+    const data = gift.toJsonText()
+    return this.sendMedia(`sendGift ${receiver} ${data}`, receiver, { elemType: 2, customElem: { data } })
+  }
+
+  async getFriendList() {
+    this.calls.push('friends')
+    if (this.friends instanceof Error) throw this.friends
+    return this.friends
+  }
+
+  async deleteFriend(id: string) {
+    this.calls.push(`deleteFriend ${id}`)
+    if (this.deleteFriendResult instanceof Error) throw this.deleteFriendResult
+    return this.deleteFriendResult
   }
 
   async getTotalUnreadCount() {
