@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { LocalFiles } from '@/service'
 import { ChatInputModeModel, MessageStoreModel } from '@/shell/models'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
+import { clearToasts } from '@/shell/ui/toast'
 import { FakePermissions, setPermissions } from '@/platform/permissions'
 import { chatTextValue } from '@/chat/input/chat-text-value'
 import { ChatPage } from '@/chat/page/ChatPage'
@@ -55,8 +56,9 @@ describe('the chat toolbar', () => {
     const m = await openChat('tq_user1002', 0)
     for (const label of ['拍照', '相册', '礼物', '语音', '表情']) tool(label)
     fireEvent.click(screen.getByTestId('chat-gift-button'))
-    await flush()
+    // Read at once: toasts last one second, which a loaded machine can spend on the flush.
     expect(m.toasts()).toEqual(Array(6).fill('成为好友前，暂不可用'))
+    await flush()
     expect(phases()).toEqual(['collapsed', 'collapsed', 'collapsed'])
     expect(picker.calls).toEqual([])
     act(() => chatTextValue.set({ text: 'hi', start: 2, end: 2 }))
@@ -139,13 +141,15 @@ describe('pictures', () => {
     picker.answer(new Error('broken'))
     tool(label)
     await flush()
+    expect(m.toasts()).toEqual([text])
+    act(() => clearToasts())
     tool(label)
     await flush()
+    expect(m.toasts()).toEqual([text])
     expect(picker.calls).toEqual([
       { kind: 'image', source },
       { kind: 'image', source },
     ])
-    expect(m.toasts()).toEqual([text, text])
     expect(chat.calls.filter((c) => c.startsWith('sendImage'))).toEqual([])
   })
 
