@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { AppStorage, MatchCandidate } from '@/service'
 import { clientHarnessForFile } from '@/service/test-support'
-import { fetchActivePage } from '@/discovery/discover/active-page'
 import { readStoredCard, storeCard } from '@/discovery/discover/match-store'
 import { placeInColumns, tileHeight } from '@/discovery/discover/staggered'
 
-const harness = clientHarnessForFile({ token: 'seed-token-1001' })
+// The stored card reads and writes through the harness's store.
+clientHarnessForFile({ token: 'seed-token-1001' })
 
 describe('the staggered grid', () => {
   it('puts each tile into the column that is shorter so far, and appending moves nothing', () => {
@@ -35,20 +35,5 @@ describe('the stored nearby card', () => {
   ])('is none when %s', (_name, write) => {
     write()
     expect(readStoredCard(1001)).toBeUndefined()
-  })
-})
-
-describe('active-user paging', () => {
-  const user = { id: 1101, url: '', nick: '语嫣', vipLevel: 0 }
-  it.each([
-    ['the last page', 3, { list: [user], pages: 3 }, 3],
-    ['a page before the last', 2, { list: [user], pages: 3 }, 3],
-    ['no page count', 1, { list: [user] }, 1],
-    ['a page count of 0', 1, { list: [user], pages: 0 }, 1],
-    ['an empty page', 2, { list: [], pages: 9 }, 2],
-  ])('%s: page %s reports %s pages in all', async (_name, page, data, pages) => {
-    harness.standin.setSwitch({ endpoint: 'GET active/list', body: { code: 0, msg: '', data } })
-    const got = await fetchActivePage(page)
-    expect([got.page, got.pages]).toEqual([page, pages])
   })
 })

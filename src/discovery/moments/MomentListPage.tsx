@@ -21,7 +21,6 @@ import { usePageLifetime } from '@/shell/lifetime'
 import { MomentItem } from '@/discovery/moments/MomentItem'
 import { openMomentDetail } from '@/discovery/moments/MomentDetailPage'
 import { hasUserId, isOwnPost } from '@/discovery/moments/ownership'
-import { asListPage } from '@/discovery/moments/paging'
 import { openPublishMoment } from '@/discovery/moments/PublishMomentPage'
 import './moments.css'
 
@@ -42,10 +41,7 @@ export function MomentListPage({ mine }: { mine: boolean }) {
   const route = useRoute()
   const life = usePageLifetime()
   const selfId = useModel(CurrentUserModel).user.id
-  const fetchPage = useCallback(
-    async (page: number) => asListPage(await (mine ? ApiService.fetchMyMoments(page) : ApiService.fetchMoments(page))),
-    [mine],
-  )
+  const fetchPage = useCallback((page: number) => (mine ? ApiService.fetchMyMoments(page) : ApiService.fetchMoments(page)), [mine])
   const list = usePagedList<Moment>(fetchPage)
   // Armed again each time the list leaves its end, so one arrival offers sign-in once.
   const armed = useRef(true)

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addTile, checkMoment, markUploaded, placePicked, uploadedCovers, type ImageSlot } from '@/discovery/moments/image-slots'
 import { foldText } from '@/discovery/moments/text-fold'
-import { asListPage } from '@/discovery/moments/paging'
-import { PageResult } from '@/service'
 
 describe('foldText', () => {
   // h: content height, s: one line's height (16.5 for the 11 px panel text).
@@ -61,20 +59,5 @@ describe('checkMoment', () => {
     },
   ])('$label', ({ text, slots, out }) => {
     expect(checkMoment(text, slots)).toEqual(out)
-  })
-})
-
-describe('asListPage', () => {
-  const page = (n: number, pages: number | undefined, rows = 20) => asListPage(new PageResult(Array.from({ length: rows }, (_, i) => i), n, pages))
-  it.each([
-    { label: 'count reached', p: page(3, 3), last: true },
-    { label: 'count passed', p: page(4, 3), last: true },
-    { label: 'count 0', p: page(1, 0), last: true },
-    { label: 'no count', p: page(1, undefined), last: true },
-    { label: 'an empty page', p: page(2, 9, 0), last: true },
-    { label: 'more to come', p: page(1, 3), last: false },
-  ])('$label: last page $last', ({ p, last }) => {
-    // The list base stops once the page asked for reaches the count it is given.
-    expect(p.page >= p.pages).toBe(last)
   })
 })

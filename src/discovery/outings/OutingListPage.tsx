@@ -17,11 +17,7 @@ type RequestedRefresh = 'refreshing' | 'success' | 'failed' | undefined
 export function OutingListPage({ mine }: { mine: boolean }) {
   const route = useRoute()
   const ownId = useModel(CurrentUserModel).user.id ?? 0
-  const list = usePagedList<Outing>(async (page) => {
-    const result = await (mine ? ApiService.fetchMyOutings(page) : ApiService.fetchOutings(page))
-    // Without a page count there is nothing to page through.
-    return { list: result.list, page: result.page, pages: result.pages ?? 0 }
-  })
+  const list = usePagedList<Outing>((page) => (mine ? ApiService.fetchMyOutings(page) : ApiService.fetchOutings(page)))
   // A refresh the page asks for itself (after a deletion) shows the header as a pull would.
   const [requested, setRequested] = useState<RequestedRefresh>(undefined)
   const requestSeq = useRef(0)

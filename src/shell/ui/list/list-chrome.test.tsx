@@ -55,8 +55,11 @@ describe('VipBadge', () => {
   })
 })
 
-/** A stand-in page source whose replies the test releases one by one. */
-function pagedSource(pages: number) {
+/**
+ * A stand-in page source whose replies the test releases one by one. `pages` undefined leaves
+ * the key out; `reply` overrides a page's fields, as a service reply might hold them.
+ */
+function pagedSource(pages: unknown, reply: (page: number) => Partial<ListPage<string>> = () => ({})) {
   const asked: number[] = []
   const pending: { page: number; resolve: (p: ListPage<string>) => void; reject: (e: Error) => void }[] = []
   const fetchPage = (page: number) =>
@@ -66,7 +69,7 @@ function pagedSource(pages: number) {
     })
   const answer = async (ok = true) => {
     const p = pending.shift()!
-    if (ok) p.resolve({ list: [`p${p.page}a`, `p${p.page}b`], page: p.page, pages })
+    if (ok) p.resolve({ list: [`p${p.page}a`, `p${p.page}b`], page: p.page, ...(pages === undefined ? {} : { pages }), ...reply(p.page) })
     else p.reject(new Error('网络错误'))
     await flush()
   }
@@ -84,6 +87,43 @@ describe('usePagedList', () => {
     await src.answer()
     expect(result.current.footer).toBe(footer)
     expect(result.current.items).toEqual(['p1a', 'p1b'])
+  })
+
+  // Where a reply gives no usable count, or nothing in it, asking on would never end.
+  it.each([
+    { label: 'no page count', source: () => pagedSource(undefined), footer: 'noMore' },
+    { label: 'an undefined count', source: () => pagedSource(undefined, () => ({ pages: undefined })), footer: 'noMore' },
+    { label: 'a count of 0', source: () => pagedSource(0), footer: 'noMore' },
+    { label: 'a count of NaN', source: () => pagedSource(Number.NaN), footer: 'noMore' },
+    { label: 'a count in text', source: () => pagedSource('3'), footer: 'noMore' },
+    { label: 'a null count', source: () => pagedSource(null), footer: 'noMore' },
+    { label: 'an empty page', source: () => pagedSource(9, () => ({ list: [] })), footer: 'noMore' },
+    { label: 'more to come', source: () => pagedSource(3), footer: 'idle' },
+    { label: 'a count left open', source: () => pagedSource(Number.POSITIVE_INFINITY), footer: 'idle' },
+  ])('first page with $label: footer $footer', async ({ source, footer }) => {
+    const src = source()
+    const { result } = renderHook(() => usePagedList(src.fetchPage))
+    await src.answer()
+    expect(result.current.footer).toBe(footer)
+    act(() => result.current.loadMore())
+    expect(src.asked).toEqual(footer === 'noMore' ? [1] : [1, 2])
+  })
+
+  it.each([
+    { label: 'no page count', reply: (page: number) => (page === 1 ? { pages: 5 } : { pages: undefined }) },
+    { label: 'a count in text', reply: (page: number) => (page === 1 ? { pages: 5 } : { pages: '5' }) },
+    { label: 'a count of NaN', reply: (page: number) => (page === 1 ? { pages: 5 } : { pages: Number.NaN }) },
+    { label: 'the count reached', reply: (page: number) => ({ pages: page === 1 ? 5 : 2 }) },
+    { label: 'an empty page', reply: (page: number) => (page === 1 ? { pages: 5 } : { pages: 5, list: [] }) },
+  ])('a loaded page with $label is the last', async ({ reply }) => {
+    const src = pagedSource(undefined, reply)
+    const { result } = renderHook(() => usePagedList(src.fetchPage))
+    await src.answer()
+    act(() => result.current.loadMore())
+    await src.answer()
+    expect(result.current.footer).toBe('noMore')
+    act(() => result.current.loadMore())
+    expect(src.asked).toEqual([1, 2])
   })
 
   it('never asks for page 2 before page 1 has arrived, nor after a failed first page', async () => {

@@ -1,11 +1,25 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import type { LoadStatus } from '@/shell/ui/list/load-status'
 
-/** One page of a list as the service answers it: `page` asked for, `pages` in all. */
+/**
+ * One page of a list as the service answers it: `page` asked for, `pages` in all. `pages` is
+ * whatever the reply held (a `PageResult` passes straight through); anything but a number
+ * counts as "no page count".
+ */
 export interface ListPage<T> {
   list: T[]
   page: number
-  pages: number
+  pages?: unknown
+}
+
+/**
+ * Whether the page just shown (number `page`, asked for by the list) is the last one: the
+ * reply has no page count (absent, NaN or not a number), the count is reached, or the page is
+ * empty. Asking on in any of those cases would never end.
+ */
+function isLastListPage(page: number, result: ListPage<unknown>): boolean {
+  const { pages } = result
+  return typeof pages !== 'number' || Number.isNaN(pages) || page >= pages || result.list.length === 0
 }
 
 export interface PagedList<T> {
@@ -20,9 +34,9 @@ export interface PagedList<T> {
 }
 
 /**
- * Page counting for the pull-to-refresh lists. Paging stops when the page asked for reaches
- * the service's page count (a count of 0 stops at once). A reply that a newer refresh has
- * overtaken is dropped, and a failed refresh keeps the items and page count it had.
+ * Page counting for the pull-to-refresh lists. Paging stops at the last page (see
+ * `isLastListPage`: no count, the count reached, or an empty page). A reply that a newer refresh
+ * has overtaken is dropped, and a failed refresh keeps the items and page count it had.
  */
 export function usePagedList<T>(fetchPage: (page: number) => Promise<ListPage<T>>, options: { refreshOnMount?: boolean } = {}): PagedList<T> {
   const [items, setItems] = useState<T[]>([])
@@ -46,7 +60,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ListPage<T>
       if (generation !== s.generation) return
       s.page = 1
       setItems(result.list)
-      show(1 >= result.pages ? 'noMore' : 'idle')
+      show(isLastListPage(1, result) ? 'noMore' : 'idle')
     } finally {
       if (generation === s.generation) {
         s.refreshing = false
@@ -70,7 +84,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ListPage<T>
         s.loading = false
         s.page = next
         setItems((old) => [...old, ...result.list])
-        show(next < result.pages ? 'idle' : 'noMore')
+        show(isLastListPage(next, result) ? 'noMore' : 'idle')
       },
       () => {
         if (generation !== s.generation) return
