@@ -4,7 +4,7 @@ import type { RouteModule, StandinContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { authed, briefJson, fileUrl, userById, type SeedUser } from '../users.ts'
 import { isBlocked } from './blocks.ts'
-import { badPage, badRequest, flagQuery, idParam, isText, isTextList, objectBody, pageArgs, pageOf, rotatingPick } from './helpers.ts'
+import { badPage, badRequest, flagQuery, idParam, isInt, isText, isTextList, objectBody, pageArgs, pageOf, rotatingPick } from './helpers.ts'
 import { charge, now, payFor, PRICES } from './wallet.ts'
 
 interface MomentRow {
@@ -105,7 +105,43 @@ const visibleTo = (ctx: StandinContext, me: SeedUser) => (row: { userId: number 
 const isDateTime = (v: unknown): v is string => isText(v) && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(v)
 const isAddress = (v: string) => /^https?:\/\//.test(v)
 
-export const squareRoutes: RouteModule = ({ api }, ctx) => {
+/** The most moments the fill control route makes, so a typo cannot eat the machine's memory. */
+const MAX_FILLED_MOMENTS = 5000
+
+/**
+ * Adds moments, copied in turn from the seeded ones with pictures (text, pictures, author), until
+ * the square's list as `viewer` sees it holds `count`; only moments of authors the viewer sees are
+ * copied, so each copy counts. The copies are dated before every other moment, so the seeded ones
+ * still head the list. For long-list benchmarks and tests; a reset drops them.
+ */
+function fillMoments(ctx: StandinContext, count: number, viewer: SeedUser): number {
+  const sq = square(ctx)
+  const visible = visibleTo(ctx, viewer)
+  const seen = () => sq.moments.filter(visible).length
+  const seed = ctx.state.fixture<Omit<Square, 'nextId'>>('square').moments.filter((m) => m.covers.length > 0 && visible(m))
+  if (seed.length === 0) return seen()
+  const oldest = Date.parse(`${[...sq.moments].sort(newestFirst).at(-1)?.date.replace(' ', 'T') ?? '2026-01-01T00:00:00'}Z`)
+  for (let i = 0, n = seen(); n < count; i++, n++) {
+    const from = seed[i % seed.length]!
+    const date = new Date(oldest - (i + 1) * 60_000).toISOString().replace('T', ' ').slice(0, 19)
+    sq.moments.push({ ...from, id: sq.nextId++, content: `${from.content} (${i + 1})`, praisedBy: [...from.praisedBy], covers: [...from.covers], date })
+  }
+  return seen()
+}
+
+export const squareRoutes: RouteModule = ({ api, root }, ctx) => {
+  //   POST /__control/square/moments {count, viewer}: the seeded user `viewer` sees at least `count`
+  //   moments, all with pictures, in the square's list.
+  root.post('/__control/square/moments', async (c) => {
+    const body = await objectBody(c)
+    const count = body?.count
+    const viewer = typeof body?.viewer === 'number' ? userById(ctx, body.viewer) : undefined
+    if (!isInt(count) || count < 0 || count > MAX_FILLED_MOMENTS || !viewer) {
+      return c.json({ ok: false, error: `count must be an integer from 0 to ${MAX_FILLED_MOMENTS}, viewer a seeded user id` }, 400)
+    }
+    return c.json({ ok: true, moments: fillMoments(ctx, count, viewer) })
+  })
+
   // Drift bottles.
   api.get(
     '/bottles/pick',
