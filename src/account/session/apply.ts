@@ -8,7 +8,8 @@ export function writeSession(input: SessionPath): void {
   const change = sessionChange(input)
   const prefs = AppStorage.prefs
   for (const w of change.writes) {
-    if (w.key === 'TOKEN') AppStorage.setToken(w.value)
+    if (w.kind === 'remove') prefs.remove(w.key)
+    else if (w.key === 'TOKEN') AppStorage.setToken(w.value)
     else if (w.kind === 'text') prefs.setString(w.key, w.value)
     else if (w.kind === 'int') prefs.setInt(w.key, w.value)
     else prefs.setBool(w.key, w.value)

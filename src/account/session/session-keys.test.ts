@@ -7,7 +7,7 @@ type Row = Record<string, string | number | boolean>
 function outcome(input: SessionPath): Row {
   const change = sessionChange(input)
   const row: Row = {}
-  for (const w of change.writes) row[w.key] = w.value
+  for (const w of change.writes) row[w.key] = w.kind === 'remove' ? 'removed' : w.value
   if (change.token !== undefined) row.token = change.token
   return row
 }
@@ -16,9 +16,9 @@ const reply = { token: 'tk-new', userId: 42 }
 
 describe('session keys per path', () => {
   it.each<[string, SessionPath, Row]>([
-    ['guest sign-in', { path: 'guest', result: reply }, { TOKEN: 'tk-new', userId: 42, mobile: '', isLogin: true, tourist: true, token: 'tk-new' }],
-    ['SMS sign-in', { path: 'sms', result: reply, phone: '13812345678' }, { TOKEN: 'tk-new', userId: 42, mobile: '13812345678', isLogin: true, tourist: false, token: 'tk-new' }],
-    ['one-tap re-login', { path: 'oneTap', token: 'tk-2' }, { TOKEN: 'tk-2', isLogin: true, tourist: false, token: 'tk-2' }],
+    ['guest sign-in', { path: 'guest', result: reply }, { TOKEN: 'tk-new', userId: 42, mobile: '', isLogin: true, tourist: true, SEX: 'removed', token: 'tk-new' }],
+    ['SMS sign-in', { path: 'sms', result: reply, phone: '13812345678' }, { TOKEN: 'tk-new', userId: 42, mobile: '13812345678', isLogin: true, tourist: false, SEX: 'removed', token: 'tk-new' }],
+    ['one-tap re-login', { path: 'oneTap', token: 'tk-2' }, { TOKEN: 'tk-2', isLogin: true, tourist: false, SEX: 'removed', token: 'tk-2' }],
     ['router failure', { path: 'routerFailed' }, { isLogin: false }],
     ['phone page back icon', { path: 'phoneBack' }, { TOKEN: '', userId: 0, mobile: '', isLogin: false }],
     ['guest gate sign-up', { path: 'guestSignUp' }, { isLogin: false, tourist: false }],

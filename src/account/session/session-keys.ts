@@ -5,6 +5,8 @@ export type SessionWrite =
   | { key: 'TOKEN' | 'mobile'; kind: 'text'; value: string }
   | { key: 'userId'; kind: 'int'; value: number }
   | { key: 'isLogin' | 'tourist'; kind: 'flag'; value: boolean }
+  /** The key is removed. */
+  | { key: 'SEX'; kind: 'remove' }
 
 export interface SessionChange {
   /** In the order they are to be written. */
@@ -48,6 +50,11 @@ function tokenOf(value: string | undefined | null): string {
 const text = (key: 'TOKEN' | 'mobile', value: string): SessionWrite => ({ key, kind: 'text', value })
 const flag = (key: 'isLogin' | 'tourist', value: boolean): SessionWrite => ({ key, kind: 'flag', value })
 const int = (key: 'userId', value: number): SessionWrite => ({ key, kind: 'int', value })
+/**
+ * The sex the onboarding steps read belongs to the account that gave it: a new session starts
+ * without one, so another account's value (on a shared phone) never picks this user's lists.
+ */
+const forgetSex: SessionWrite = { key: 'SEX', kind: 'remove' }
 
 /**
  * The writes of one path. A sign-in reply without a usable token or a user id is refused before
@@ -59,7 +66,7 @@ export function sessionChange(input: SessionPath): SessionChange {
       const token = tokenOf(input.result.token)
       const userId = present(input.result.userId, 'user id')
       return {
-        writes: [text('TOKEN', token), int('userId', userId), flag('isLogin', true), flag('tourist', true), text('mobile', '')],
+        writes: [text('TOKEN', token), int('userId', userId), flag('isLogin', true), flag('tourist', true), text('mobile', ''), forgetSex],
         token,
       }
     }
@@ -68,13 +75,13 @@ export function sessionChange(input: SessionPath): SessionChange {
       const userId = present(input.result.userId, 'user id')
       // A former guest who signs in with a number is no longer a guest.
       return {
-        writes: [text('TOKEN', token), int('userId', userId), text('mobile', input.phone), flag('isLogin', true), flag('tourist', false)],
+        writes: [text('TOKEN', token), int('userId', userId), text('mobile', input.phone), flag('isLogin', true), flag('tourist', false), forgetSex],
         token,
       }
     }
     case 'oneTap': {
       const token = tokenOf(input.token)
-      return { writes: [text('TOKEN', token), flag('isLogin', true), flag('tourist', false)], token }
+      return { writes: [text('TOKEN', token), flag('isLogin', true), flag('tourist', false), forgetSex], token }
     }
     case 'routerFailed':
       return { writes: [flag('isLogin', false)] }

@@ -1,12 +1,14 @@
 // Onboarding: the partner type the user expects, from the service's list for the user's sex;
 // sends both answers. A man's onboarding ends here; a woman goes on to the avatar check.
 import { useEffect, useRef, useState } from 'react'
-import { ApiService, AppStorage, RepairRequest, type SeekTypeOption } from '@/service'
+import { ApiService, RepairRequest, type SeekTypeOption } from '@/service'
+import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
 import { CurrentUserModel } from '@/shell/models'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { showToast } from '@/shell/ui/toast'
 import { debugLog, logError } from '@/account/log'
+import { ownSex } from '@/account/onboarding/steps/own-sex'
 import { popToFirst } from '@/account/onboarding/steps/pop-to-first'
 import { StepBack, StepNext } from '@/account/onboarding/steps/StepChrome'
 import { AvatarVerifyPage } from '@/account/verify/AvatarVerifyPage'
@@ -14,18 +16,28 @@ import '@/account/onboarding/steps/steps.css'
 
 export function PartnerTypeStep({ aimId }: { aimId: number }) {
   const route = useRoute()
+  const life = usePageLifetime()
   const [typeId, setTypeId] = useState(0)
   const [types, setTypes] = useState<SeekTypeOption[]>([])
   const sending = useRef(false)
+  // The user's own sex picks the list and the next page; asked once, and again after a failure.
+  const sex = useRef<Promise<0 | 1 | undefined> | undefined>(undefined)
+  const sexOf = (): Promise<0 | 1 | undefined> =>
+    (sex.current ??= ownSex(route).catch((error: unknown) => {
+      logError(error)
+      sex.current = undefined
+      return undefined
+    }))
 
   useEffect(() => {
-    let alive = true
-    ApiService.fetchSeekTypes(AppStorage.getInt('SEX')).then((reply) => {
-      if (alive) setTypes(reply.data)
-    }, logError)
-    return () => {
-      alive = false
-    }
+    void life
+      .keep(sexOf())
+      .then((own) => (own === undefined ? undefined : life.keep(ApiService.fetchSeekTypes(own))))
+      .then((reply) => {
+        if (reply) setTypes(reply.data)
+      }, logError)
+    // Once per page: the lifetime and the sex request are the page's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
   const submit = async () => {
@@ -36,12 +48,13 @@ export function PartnerTypeStep({ aimId }: { aimId: number }) {
     // One request at a time: a second success would push the next step twice.
     if (sending.current) return
     sending.current = true
-    const sex = AppStorage.getInt('SEX')
     try {
-      const reply = await ApiService.submitRepair(new RepairRequest({ type: typeId, sex: -1, aim: aimId }))
-      if (!route.isActive()) return
+      const own = await life.keep(sexOf())
+      // Without the user's own sex the next page cannot be chosen: nothing is sent.
+      if (own === undefined) throw new Error('own sex unknown')
+      const reply = await life.keep(ApiService.submitRepair(new RepairRequest({ type: typeId, sex: -1, aim: aimId })))
       if (reply.data !== undefined) route.model(CurrentUserModel).setCity(reply.data)
-      if (sex === 1) popToFirst(route)
+      if (own === 1) popToFirst(route)
       else void route.push(() => <AvatarVerifyPage />, { label: 'step-avatarVerify' })
     } catch (error) {
       debugLog(`信息提交失败: ${String(error)}`)

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ApiError, ApiService, AppStorage, type RepairRequest } from '@/service'
+import { ApiError, ApiService, AppStorage, UserProfile, type RepairRequest } from '@/service'
 import { CurrentUserModel } from '@/shell/models'
 import { visibleToasts } from '@/shell/ui/toast'
 import { mountStep, settle } from '@/account/verify/testing/mount-step'
@@ -121,16 +121,19 @@ describe('seeking aim step', () => {
 describe('partner type step', () => {
   const types = [{ id: 7, name: '温柔', url: '' }, { id: 8, name: '阳光', url: '' }]
 
+  const ownProfile = (sex: number) => vi.spyOn(ApiService, 'fetchSelfProfile').mockResolvedValue(ok(Object.assign(new UserProfile(), { id: 5, sex })))
+
   it.each([
-    ['a man (SEX 1): back to the first route', { SEX: 1 }, 1, ['first']],
-    ['a woman (SEX 0): on to the avatar check', { SEX: 0 }, 0, ['first', 'step', 'step-avatarVerify']],
-    ['SEX missing: treated as a woman', {}, 0, ['first', 'step', 'step-avatarVerify']],
-  ])('%s', async (_name, stored, askedSex, after) => {
+    ['a man on a fresh phone (no SEX): his list, then back to the first route', {}, 1, ['first']],
+    ['a woman after a man on the same phone (SEX 1 left): her list, then the avatar check', { SEX: 1 }, 0, ['first', 'step', 'step-avatarVerify']],
+    ['a man whose phone holds a woman\'s SEX 0', { SEX: 0 }, 1, ['first']],
+  ])('follows the own profile\'s sex: %s', async (_name, stored, sex, after) => {
+    ownProfile(sex)
     const fetchTypes = vi.spyOn(ApiService, 'fetchSeekTypes').mockResolvedValue(ok(types))
     const repair = vi.spyOn(ApiService, 'submitRepair').mockResolvedValue(ok('成都'))
     const { labels, models } = await mountStep(() => <PartnerTypeStep aimId={3} />, stored)
     await settle()
-    expect(fetchTypes).toHaveBeenCalledWith(askedSex)
+    expect(fetchTypes.mock.calls).toEqual([[sex]])
     fireEvent.click(screen.getByText('阳光'))
     next()
     await settle()
@@ -139,11 +142,26 @@ describe('partner type step', () => {
     expect(labels()).toEqual(after)
   })
 
+  it('an own profile that cannot be had: no list, and next sends nothing', async () => {
+    vi.spyOn(ApiService, 'fetchSelfProfile').mockRejectedValue(new TypeError('fetch failed'))
+    const fetchTypes = vi.spyOn(ApiService, 'fetchSeekTypes')
+    const repair = vi.spyOn(ApiService, 'submitRepair')
+    const { labels } = await mountStep(() => <PartnerTypeStep aimId={3} />, { SEX: 1 })
+    await settle()
+    expect(fetchTypes).not.toHaveBeenCalled()
+    next()
+    await settle()
+    expect(visibleToasts()).toEqual(['信息提交失败'])
+    expect(repair).not.toHaveBeenCalled()
+    expect(labels()).toEqual(['first', 'step'])
+  })
+
   it.each([
     ['nothing chosen', undefined, false],
     ['the service says no', new ApiError(1, '不行'), true],
     ['no connection', new TypeError('fetch failed'), true],
   ])('shows "信息提交失败" when %s', async (_name, error, choose) => {
+    ownProfile(0)
     vi.spyOn(ApiService, 'fetchSeekTypes').mockResolvedValue(ok(types))
     const repair = vi.spyOn(ApiService, 'submitRepair').mockRejectedValue(error)
     const { labels } = await mountStep(() => <PartnerTypeStep aimId={3} />)
@@ -157,6 +175,7 @@ describe('partner type step', () => {
   })
 
   it('sends once for a double tap', async () => {
+    ownProfile(0)
     vi.spyOn(ApiService, 'fetchSeekTypes').mockResolvedValue(ok(types))
     const repair = vi.spyOn(ApiService, 'submitRepair').mockResolvedValue(ok('成都'))
     const { labels } = await mountStep(() => <PartnerTypeStep aimId={3} />, { SEX: 0 })
