@@ -35,6 +35,7 @@ async function restoringLaunchPage() {
     },
     handleConsentAction: () => {},
     openLoginAgreementDialog: () => {},
+    openFirstRunDialog: () => {},
   })
   account.restoreSession()
   await vi.waitFor(() => expect(answer).toBeDefined())

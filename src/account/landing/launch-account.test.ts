@@ -27,12 +27,12 @@ interface Launch {
   dialogs: string[]
 }
 
-async function launch(stored: Record<string, string | boolean | number>): Promise<Launch> {
+async function launch(stored: Record<string, string | boolean | number>, initial: Partial<LaunchPageState> = {}): Promise<Launch> {
   await harness.launch({ stored })
   const models = createAppModels()
   const nav = new Navigator({ models: models.get })
   const route = nav.replaceAll(() => null, { label: 'launch' })
-  let state: LaunchPageState = { ...INITIAL_LAUNCH_STATE, firstRun: false }
+  let state: LaunchPageState = { ...INITIAL_LAUNCH_STATE, firstRun: false, ...initial }
   const dialogs: string[] = []
   const account = createLaunchAccount({
     route,
@@ -42,6 +42,7 @@ async function launch(stored: Record<string, string | boolean | number>): Promis
     },
     handleConsentAction: (a) => dialogs.push(a),
     openLoginAgreementDialog: () => dialogs.push('login-agreement'),
+    openFirstRunDialog: () => dialogs.push('first-run-consent'),
   })
   return { nav, route, account, state: () => state, dialogs }
 }
@@ -224,5 +225,59 @@ describe('guest sign-in', () => {
     expect(visibleToasts()).toEqual(['游客登录失败'])
     expect(AppStorage.prefs.has('TOKEN')).toBe(false)
     expect(labels(l.nav)).toEqual(['launch'])
+  })
+})
+
+describe('no sign-in overwrites another', () => {
+  const restoring = { isLogin: true, mobile: '13800000001', TOKEN: 'seed-token-1001', userId: 1001 }
+
+  it('"游客模式" during a slow session restore does nothing: the account keeps its number and one-tap', async () => {
+    harness.standin.setSwitch({ endpoint: 'GET need/repair', delayMs: 400 })
+    const l = await launch(restoring)
+    l.account.restoreSession()
+    l.account.actions.onGuestButton()
+    await eventually(() => expect(labels(l.nav)).toEqual(['main']))
+    expect(await paths('tourist')).toEqual([])
+    expect(AppStorage.getBool('tourist')).toBe(false)
+    expect(AppStorage.getString('mobile')).toBe('13800000001')
+    expect(AppStorage.getString('TOKEN')).toBe('seed-token-1001')
+  })
+
+  it('while a one-tap sign-in runs, "游客模式" and the phone path do nothing', async () => {
+    harness.standin.setSwitch({ endpoint: 'POST one/key', delayMs: 400 })
+    const l = await launch({ ...restoring, isLogin: false, AGREE: true }, { agreed: true })
+    l.account.restoreSession()
+    l.account.actions.onMainButton()
+    l.account.actions.onGuestButton()
+    l.account.actions.onOtherNumber()
+    expect(labels(l.nav)).toEqual(['launch'])
+    await eventually(() => expect(labels(l.nav)).toEqual(['main']))
+    expect(await paths('tourist')).toEqual([])
+    expect(AppStorage.getBool('tourist')).toBe(false)
+    expect(AppStorage.getString('mobile')).toBe('13800000001')
+  })
+
+  it('a guest reply for a launch page that has been replaced writes no session', async () => {
+    harness.standin.setSwitch({ endpoint: 'POST tourist', delayMs: 300 })
+    const l = await launch(restoring)
+    const guest = l.account.startGuestMode(l.route)
+    // A session expiry (say) opened a fresh launch page meanwhile.
+    l.nav.replaceAll(() => null, { label: 'fresh-launch' })
+    await guest
+    expect(await paths('tourist')).toEqual(['POST tourist'])
+    expect(AppStorage.getString('TOKEN')).toBe('seed-token-1001')
+    expect(AppStorage.getBool('tourist')).toBe(false)
+    expect(AppStorage.getString('mobile')).toBe('13800000001')
+    expect(labels(l.nav)).toEqual(['fresh-launch'])
+    expect(visibleToasts()).toEqual([])
+  })
+
+  it('on a first start whose consent dialog was closed, "游客模式" asks for consent again and sends nothing', async () => {
+    const l = await launch({}, { firstRun: true })
+    l.account.actions.onGuestButton()
+    await settle()
+    expect(l.dialogs).toEqual(['first-run-consent'])
+    expect(await paths('tourist')).toEqual([])
+    expect(AppStorage.prefs.has('DEVICE')).toBe(false)
   })
 })

@@ -11,6 +11,7 @@ import { enterMainPage } from '@/account/onboarding/enter-main'
 import { routeAfterLogin } from '@/account/onboarding/router'
 import { routerResultAction } from '@/account/onboarding/step-table'
 import { writeSession } from '@/account/session/apply'
+import { claimSignIn } from '@/account/session/sign-in-claim'
 import { guardedAction } from '@/shell/ui/guarded-action'
 import { PhoneLoginPage } from '@/account/sms/lazy-pages'
 
@@ -25,6 +26,21 @@ export interface LaunchAccountParts extends LaunchAccount {
 }
 
 export function createLaunchAccount(host: LaunchPageHost): LaunchAccountParts {
+  // What this page is signing in with right now. While a stored session is restored or a
+  // sign-in runs, the screen's other sign-in controls do nothing: a guest tap during a slow
+  // restore would otherwise turn the account into a guest and lose the number and one-tap.
+  let running: 'restore' | 'guest' | 'oneTap' | undefined
+  let runs = 0
+  const run = async (what: NonNullable<typeof running>, work: () => Promise<void>): Promise<void> => {
+    const mine = ++runs
+    running = what
+    try {
+      await work()
+    } finally {
+      if (runs === mine) running = undefined
+    }
+  }
+
   const restoreSession = (): void => {
     // A launch page that has been replaced (a session expiry, say) leads nowhere any more.
     if (!host.route.isActive()) return
@@ -33,7 +49,7 @@ export function createLaunchAccount(host: LaunchPageHost): LaunchAccountParts {
     if (!signedOut) {
       host.update({ signedOut, storedMobile })
       debugLog('自动登录-查询用户信息')
-      void routeAfterLogin(host.route, onRouterResult)
+      void run('restore', () => routeAfterLogin(host.route, onRouterResult))
       return
     }
     host.update({ signedOut, storedMobile, hasStoredNumber: storedMobile !== '' })
@@ -57,40 +73,51 @@ export function createLaunchAccount(host: LaunchPageHost): LaunchAccountParts {
   }
 
   const onOneKeyLoginSuccess = (token: string | undefined): void => {
-    writeSession({ path: 'oneTap', token })
+    if (!claimSignIn(host.route).write({ path: 'oneTap', token })) return
     // Signed in now: the restore hides the sign-in buttons and runs the router, whose every
     // outcome then leads on (to the main frame, or back to the signed-out screen).
     restoreSession()
   }
 
-  const startGuestMode = guardedAction(async (context: RouteHandle) => {
-    let result
+  const guestSignIn = async (context: RouteHandle): Promise<void> => {
+    const claim = claimSignIn(context)
     try {
       const device = await AppStorage.getDeviceId()
       const reply = await ApiService.loginAsGuest(device)
-      result = reply.data ?? {}
-      writeSession({ path: 'guest', result })
+      if (!claim.write({ path: 'guest', result: reply.data ?? {} })) return
     } catch (error) {
       logError(error)
-      showToast('游客登录失败')
+      if (claim.current()) showToast('游客登录失败')
       return
     }
     await enterMainPage(context)
+  }
+
+  const startGuestMode = guardedAction((context: RouteHandle) => {
+    if (running) return
+    return run('guest', () => guestSignIn(context))
   })
 
-  const oneTap = guardedAction(async () => {
+  const oneTap = guardedAction(() => {
+    if (running) return
     const token = AppStorage.getString('TOKEN')
     if (token === '') return
-    try {
-      const reply = await ApiService.loginWithOneKey(new OneKeyLoginRequest(token, host.state().storedMobile))
-      onOneKeyLoginSuccess(reply.data)
-    } catch (error) {
-      // No message: the screen stays as it was (a 401 has already opened a new launch page).
-      logError(error)
-    }
+    return run('oneTap', async () => {
+      const claim = claimSignIn(host.route)
+      try {
+        const reply = await ApiService.loginWithOneKey(new OneKeyLoginRequest(token, host.state().storedMobile))
+        if (!claim.current()) return
+        onOneKeyLoginSuccess(reply.data)
+      } catch (error) {
+        // No message: the screen stays as it was (a 401 has already opened a new launch page).
+        logError(error)
+      }
+    })
   })
 
   const startLogin = (useStoredNumber: boolean): void => {
+    // The phone pages would open under a sign-in that is about to replace the stack.
+    if (running) return
     if (useStoredNumber) {
       void oneTap()
       return
@@ -117,7 +144,14 @@ export function createLaunchAccount(host: LaunchPageHost): LaunchAccountParts {
     },
     onUserAgreement: () => host.handleConsentAction('REGISTER'),
     onPrivacyPolicy: () => host.handleConsentAction('PRIVACY'),
-    onGuestButton: () => void startGuestMode(host.route),
+    onGuestButton: () => {
+      // No guest sign-in before consent: the device id goes out only once the user agreed.
+      if (host.state().firstRun) {
+        if (!running) host.openFirstRunDialog()
+        return
+      }
+      void startGuestMode(host.route)
+    },
   }
 
   return {

@@ -31,6 +31,8 @@ export interface LaunchPageHost {
   handleConsentAction(action: string): void
   /** Opens the sign-in agreement dialog; its actions go to handleConsentAction. */
   openLoginAgreementDialog(): void
+  /** Opens the first-run consent dialog again (it was closed without an answer). */
+  openFirstRunDialog(): void
 }
 
 /** The account side of one launch page. */

@@ -42,6 +42,7 @@ export class LaunchPageController extends Observable {
       update: (patch) => this.update(patch),
       handleConsentAction: (action) => this.handleConsentAction(action),
       openLoginAgreementDialog: () => openLoginAgreementDialog(route, (a) => this.handleConsentAction(a)),
+      openFirstRunDialog: () => openFirstRunDialog(route, (a) => this.handleConsentAction(a)),
     }
     this.account = accountSeam().createLaunchAccount(host)
   }
