@@ -1,4 +1,4 @@
-import { LocalFiles } from '@/service'
+import { LocalFiles } from '@/platform/local-files'
 import type { AudioRecorder, AudioRecording } from './types.ts'
 
 /** Scripted recorder for tests: the init answer, the length of the next recording, levels on demand. */

@@ -1,4 +1,4 @@
-import type { LocalFile } from '@/service'
+import type { LocalFile } from '@/platform/local-files'
 
 /** A finished recording: the file and its length in seconds (a decimal number). */
 export interface AudioRecording {

@@ -1,7 +1,7 @@
 // Voice through getUserMedia and MediaRecorder, the loudness from a Web Audio analyser over the
 // same stream. Capacitor's web views hand getUserMedia to the system's microphone permission, so
 // this recorder serves the phones as well.
-import { LocalFiles } from '@/service'
+import { LocalFiles } from '@/platform/local-files'
 import { loudnessOf } from './loudness.ts'
 import type { AudioRecorder, AudioRecording } from './types.ts'
 
