@@ -146,3 +146,17 @@ describe('loading', () => {
     expect([backend.data.has('TOKEN'), secrets.data.get('TOKEN')]).toEqual([false, 'current'])
   })
 })
+
+describe('preference keys', () => {
+  it('readers take only schema keys of their own type (checked by tsc)', () => {
+    const misuse = () => {
+      // @ts-expect-error a misspelt key
+      AppStorage.getBool('isLogn')
+      // @ts-expect-error a flag read as text
+      AppStorage.getString('isLogin')
+      // @ts-expect-error an agreement code is not an app key
+      AppStorage.getString('REGISTER')
+    }
+    expect(typeof misuse).toBe('function')
+  })
+})

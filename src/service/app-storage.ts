@@ -4,6 +4,7 @@ import { defaultAppInfo, type AppInfoPort, type DevicePlatform } from '@/platfor
 import { defaultTransport, type HttpTransport } from '@/platform/http'
 import { defaultStore, type TypedStore } from '@/platform/storage'
 import { clientSession } from './client-session.ts'
+import type { PreferenceKeyOf } from './preference-keys.ts'
 import { HttpClient } from './http-client.ts'
 import { forgetUploadCache } from './upload/upload-cache.ts'
 
@@ -83,16 +84,37 @@ export class AppStorage {
     clientSession.expiryReported = false
   }
 
-  static getString(key: string): string {
+  static getString(key: PreferenceKeyOf<'string'>): string {
     return AppStorage.prefs.getString(key) ?? ''
   }
 
-  static getBool(key: string, fallback = false): boolean {
+  static getBool(key: PreferenceKeyOf<'bool'>, fallback = false): boolean {
     return AppStorage.prefs.getBool(key) ?? fallback
   }
 
-  static getInt(key: string): number {
+  static getInt(key: PreferenceKeyOf<'int'>): number {
     return AppStorage.prefs.getInt(key) ?? 0
+  }
+
+  /** The address stored for an agreement code from the service ("REGISTER", "PRIVACY", …); "" when none. */
+  static agreementUrl(code: string): string {
+    return AppStorage.prefs.getString(code) ?? ''
+  }
+
+  /** The stored session as the pages read it. */
+  static readonly session = {
+    get signedIn(): boolean {
+      return AppStorage.getBool('isLogin')
+    },
+    get guest(): boolean {
+      return AppStorage.getBool('tourist')
+    },
+    get userId(): number {
+      return AppStorage.getInt('userId')
+    },
+    get mobile(): string {
+      return AppStorage.getString('mobile')
+    },
   }
 
   /** The app's version name, "" where the platform has none. */

@@ -22,7 +22,7 @@ export {
 } from './json-reader.ts'
 export { pathId } from './path.ts'
 export { asFlag, asInt, asPage, asRecord, asRecordList, asText, asUntyped } from './result-patterns.ts'
-export { APP_PREFERENCE_KEYS } from './preference-keys.ts'
+export { APP_PREFERENCE_KEYS, PREFERENCES, type PreferenceKey, type PreferenceKeyOf } from './preference-keys.ts'
 export { ApiService } from './api-service.ts'
 
 // Records and bodies.

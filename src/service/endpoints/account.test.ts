@@ -141,7 +141,7 @@ describe('start-up', () => {
     const { data } = await ApiService.fetchAgreements()
     expect(await wire()).toBe('GET agreement')
     expect(data.map((l) => l.code)).toEqual(['REGISTER', 'PRIVACY', 'UNREGISTER'])
-    expect(AppStorage.getString('PRIVACY')).toBe(`${h.standin.origin}/docs/privacy.html`)
+    expect(AppStorage.agreementUrl('PRIVACY')).toBe(`${h.standin.origin}/docs/privacy.html`)
   })
 
   it('skips agreement entries that would overwrite app keys, are not web addresses or are malformed', async () => {
@@ -163,7 +163,7 @@ describe('start-up', () => {
     })
     const { data } = await ApiService.fetchAgreements()
     expect(data.map((l) => l.code)).toEqual(['REGISTER'])
-    expect([AppStorage.token, AppStorage.getBool('tourist'), AppStorage.getString('HELP'), AppStorage.getString('REGISTER')]).toEqual(['tok', false, '', 'https://ok/register'])
+    expect([AppStorage.token, AppStorage.getBool('tourist'), AppStorage.agreementUrl('HELP'), AppStorage.agreementUrl('REGISTER')]).toEqual(['tok', false, '', 'https://ok/register'])
   })
 
   it('fails an agreement reply that is not a list', async () => {

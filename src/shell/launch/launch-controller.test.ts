@@ -226,10 +226,10 @@ describe('agreement links', () => {
     const { nav, page } = await launch(later)
     // The launch's own fetch must be the one that fails, not the link's.
     await until(() => standin.ctx.switches.list().length === 0)
-    expect(AppStorage.getString('REGISTER')).toBe('')
+    expect(AppStorage.agreementUrl('REGISTER')).toBe('')
     page.handleConsentAction('REGISTER')
     await until(() => labels(nav).includes('web-page'))
-    expect(AppStorage.getString('REGISTER')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//)
+    expect(AppStorage.agreementUrl('REGISTER')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//)
   })
 
   it('an address still empty after the fetch gives a toast, not a blank page', async () => {

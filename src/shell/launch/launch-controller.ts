@@ -185,7 +185,7 @@ export class LaunchPageController extends Observable {
   }
 
   openAgreement(code: string, opener: (url: string) => void): void {
-    const stored = AppStorage.getString(code)
+    const stored = AppStorage.agreementUrl(code)
     if (stored !== '') {
       opener(stored)
       return
@@ -195,7 +195,7 @@ export class LaunchPageController extends Observable {
     this.agreementsPending.add(code)
     ApiService.fetchAgreements()
       .then(
-        () => opener(AppStorage.getString(code)),
+        () => opener(AppStorage.agreementUrl(code)),
         () => {
           // Nothing opens when the addresses cannot be had.
         },
