@@ -2,6 +2,7 @@
 // tab frame becomes the only route.
 import { ApiService } from '@/service'
 import { CurrentUserModel } from '@/shell/models'
+import { pageLifetime } from '@/shell/lifetime'
 import type { RouteHandle } from '@/shell/navigator'
 import { MainTabPage } from '@/shell/main/MainTabPage'
 import { showToast } from '@/shell/ui/toast'
@@ -13,18 +14,18 @@ import { logError } from '@/account/log'
  * with its sign-in buttons).
  */
 export async function enterMainPage(context: RouteHandle): Promise<boolean> {
+  const life = pageLifetime(context)
   try {
-    const reply = await ApiService.fetchSelfProfile()
-    // A page that has left the stack leads nowhere, and its profile may no longer be the user's.
-    if (!context.isActive()) return false
+    // A page that has left the stack leads nowhere, and its profile may no longer be the user's:
+    // neither the reply nor a failure does anything then.
+    const reply = await life.keep(ApiService.fetchSelfProfile())
     // The frame's start-up reads the profile, so it is set before the frame is built.
     context.model(CurrentUserModel).setUser(reply.data)
     context.replaceAll(() => <MainTabPage />, { label: 'main' })
     return true
   } catch (error) {
     logError(error)
-    // A 401 has already replaced the stack with a fresh launch page: nothing to say then.
-    if (context.isActive()) showToast('网络错误')
+    showToast('网络错误')
     return false
   }
 }

@@ -3,15 +3,17 @@
 import { ImService } from '@/chat'
 import { ApiService, AppStorage, debugLog, logError } from '@/service'
 import { CurrentUserModel, UnreadCounterModel } from '@/shell/models'
+import { pageLifetime } from '@/shell/lifetime'
 import type { RouteHandle } from '@/shell/navigator'
 
 export function onEnterMainFrame(context: RouteHandle): void {
   if (AppStorage.getBool('tourist')) return
   const currentUser = context.model(CurrentUserModel)
-  ApiService.uploadCity().then(
+  // A frame that has gone (logout, expiry) must not write into the next session's user.
+  const life = pageLifetime(context)
+  life.keep(ApiService.uploadCity()).then(
     (reply) => {
-      // A frame that has gone (logout, expiry) must not write into the next session's user.
-      if (context.isActive() && typeof reply.data === 'string') currentUser.setCity(reply.data)
+      if (typeof reply.data === 'string') currentUser.setCity(reply.data)
     },
     () => {
       // Not handled: the city stays as it was.
@@ -25,10 +27,8 @@ export function onEnterMainFrame(context: RouteHandle): void {
       const result = await ImService.login(`tq_user${user.id ?? ''}`, user.userSig)
       debugLog(`IM 登录结果 code=${result.code} msg=${result.msg ?? ''} data=${String(result.data)}`)
       if (result.data !== true) return
-      ImService.getTotalUnreadCount().then(
-        (n) => {
-          if (context.isActive()) context.model(UnreadCounterModel).setCount(n)
-        },
+      life.keep(ImService.getTotalUnreadCount()).then(
+        (n) => context.model(UnreadCounterModel).setCount(n),
         () => {
           // Not handled: the dot stays as the chat code sets it.
         },

@@ -2,6 +2,7 @@
 // confirmed before anything is sent; on success it is kept on the phone for the later steps.
 import { useRef, useState } from 'react'
 import { ApiService, AppStorage, RepairRequest } from '@/service'
+import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
 import { CurrentUserModel } from '@/shell/models'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
@@ -16,6 +17,7 @@ import '@/account/onboarding/steps/steps.css'
 
 export function ProfileBasicsStep() {
   const route = useRoute()
+  const life = usePageLifetime()
   const [sex, setSex] = useState(1)
   const [birthday, setBirthday] = useState('2002-08-08')
   const [nickname, setNickname] = useState('')
@@ -29,12 +31,12 @@ export function ProfileBasicsStep() {
     if (!complete || busy.current) return
     busy.current = true
     try {
-      if (!(await confirmSex(route)) || !route.isActive()) return
+      if (!(await life.keep(confirmSex(route)))) return
       const loading = showLoadingDialog(route, '稍后...')
       try {
-        const reply = await ApiService.submitRepair(new RepairRequest({ birthday, nick: nickname, type: 0, sex, aim: 0 }))
+        // A reply or failure after the page left (a 401 replaced the stack) does nothing.
+        const reply = await life.keep(ApiService.submitRepair(new RepairRequest({ birthday, nick: nickname, type: 0, sex, aim: 0 })))
         loading.close()
-        if (!route.isActive()) return
         AppStorage.prefs.setInt('SEX', sex)
         if (reply.data !== undefined) route.model(CurrentUserModel).setCity(reply.data)
         void route.push(() => <SeekingAimStep />, { label: 'step-seekingAim' })
@@ -52,7 +54,7 @@ export function ProfileBasicsStep() {
     // The wheel picker (and the widget kit under it) loads when first wanted.
     import('@/shell/ui/pickers/wheel-pickers').then(
       ({ showBirthdayPicker }) => {
-        if (route.isActive()) showBirthdayPicker(route, setBirthday)
+        if (life.alive()) showBirthdayPicker(route, setBirthday)
       },
       (error: unknown) => debugLog(`生日选择器加载失败: ${String(error)}`),
     )
