@@ -1,0 +1,87 @@
+// @vitest-environment jsdom
+// The outing list against the stand-in process: both item layouts, and what a detail page's
+// result does to the list.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { clearToasts } from '@/shell/ui/toast'
+import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+import { OutingListPage } from '@/discovery/outings/OutingListPage'
+import { labels, loggedRequests, mountOutingPage } from '@/discovery/outings/test-support'
+
+let standin: StandinProcess
+beforeAll(async () => {
+  standin = await startStandinProcess()
+}, 60_000)
+afterAll(() => standin.close())
+beforeEach(async () => {
+  await standin.reset()
+  clearToasts()
+})
+
+const SLOW = { timeout: 8000 }
+const item = (id: number) => document.querySelector(`[data-outing-id="${id}"]`) as HTMLElement
+const listCalls = async (path: string) => (await loggedRequests(standin)).filter((r) => r.path === path).map((r) => r.query)
+
+async function showList(mine: boolean, who: 1001 | 'guest' = 1001) {
+  const mounted = await mountOutingPage(standin, who, undefined, <OutingListPage mine={mine} />)
+  await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0), SLOW)
+  return mounted
+}
+
+describe('items', () => {
+  it('every user\'s outings: publisher, place, dates as received, the first cover only', async () => {
+    await showList(false)
+    const seventyFive = within(item(75))
+    expect(seventyFive.getByText('泽宇')).toBeTruthy()
+    expect(seventyFive.getByText('游玩时间：2027-01-03 00:00:00~2027-01-04 00:00:00')).toBeTruthy()
+    expect(item(75).querySelectorAll('img.outing-cover')).toHaveLength(1)
+    expect(item(116).querySelector('.outing-cover')).toBeNull()
+    expect(screen.getByRole('button', { name: '发游玩' })).toBeTruthy()
+  })
+
+  it.each([
+    [116, '我的发布', '进行中', 'running', '2027/01/10 00:00:00~'],
+    [70, '我的发布', '已结束', 'ended', '2026/12/15 00:00:00~2026/12/17 00:00:00'],
+    [72, '我的报名', '进行中', 'running', '2027/01/08 00:00:00~2027/01/08 00:00:00'],
+  ])('the mine list, outing %i: "%s", "%s" and its colour, dates with "/"', async (id, tag, status, tone, dates) => {
+    await showList(true)
+    const row = within(item(id))
+    expect(row.getByText(tag)).toBeTruthy()
+    expect(row.getByText(status).className).toContain(tone)
+    expect(item(id).querySelector('.outing-detail-box')!.className).toContain(tone)
+    expect(row.getByText(`游玩时间：${dates}`)).toBeTruthy()
+    expect(screen.queryByRole('button', { name: '发游玩' })).toBeNull()
+  })
+})
+
+describe('the detail page\'s result', () => {
+  it('back without a result leaves the list; a withdrawal reloads page 1 with the header showing', async () => {
+    const { nav } = await showList(true)
+    // StrictMode mounts twice in tests: count from what the opening sent.
+    const opening = (await listCalls('appointment/my')).length
+    fireEvent.click(item(72))
+    expect(labels(nav)).toEqual(['list', 'outing-detail'])
+    act(() => void nav.top?.pop())
+    expect(await listCalls('appointment/my')).toHaveLength(opening)
+
+    fireEvent.click(item(72))
+    fireEvent.click(await screen.findByRole('button', { name: '更多' }, SLOW))
+    fireEvent.click(screen.getByRole('button', { name: '删除' }))
+    fireEvent.click(screen.getByRole('button', { name: '确定删除' }))
+    await waitFor(() => expect(labels(nav)).toEqual(['list']), SLOW)
+    expect(screen.getByRole('status', { name: '列表刷新' })).toBeTruthy()
+    await waitFor(() => expect(item(72)).toBeNull(), SLOW)
+    expect((await listCalls('appointment/my')).slice(opening)).toEqual(['page=1&rows=20'])
+  })
+})
+
+describe('the publish button', () => {
+  it.each([
+    [1001, 'publish-outing'],
+    ['guest', 'guest-sign-up'],
+  ] as const)('for %s opens %s', async (who, label) => {
+    const { nav } = await showList(false, who)
+    fireEvent.click(screen.getByRole('button', { name: '发游玩' }))
+    expect(labels(nav)).toEqual(['list', label])
+  })
+})
