@@ -20,7 +20,9 @@ beforeEach(async () => {
   clearToasts()
 })
 
-const SLOW = { timeout: 8000 }
+// Stand-in round trips are slow while the whole suite runs at once.
+const SLOW = { timeout: 15_000 }
+vi.setConfig({ testTimeout: 45_000 })
 
 async function open(who: keyof typeof TOKENS | 'guest', id: number, mine: boolean) {
   const mounted = await mountOutingPage(standin, who, (base) => openOutingDetail(base, id, mine))
@@ -128,7 +130,7 @@ describe('sign-up', () => {
       act(() => void nav.top?.pop())
     }
     fireEvent.click(screen.getByRole('button', { name: '发布者主页' }))
-    expect(labels(nav)).toEqual(['list', 'outing-detail', 'user-profile-placeholder'])
+    expect(labels(nav)).toEqual(['list', 'outing-detail', 'user-profile'])
     expect(await calls('POST', 'appointment/75/sign-up')).toBe(0)
   })
 })
@@ -208,7 +210,7 @@ describe('withdrawing a sign-up from the mine tab', () => {
 
 describe('reaching other users', () => {
   it.each([
-    ['举报', 'report-placeholder'],
+    ['举报', 'report'],
     ['私信', 'chat-placeholder'],
   ])('"%s" closes the sheet and opens its page', async (row, page) => {
     const { nav } = await open(1001, 75, false)
@@ -220,7 +222,7 @@ describe('reaching other users', () => {
   it('the avatar opens another publisher\'s profile and does nothing for the own outing', async () => {
     let { nav } = await open(1001, 75, false)
     fireEvent.click(screen.getByRole('button', { name: '发布者主页' }))
-    expect(labels(nav)).toEqual(['list', 'outing-detail', 'user-profile-placeholder'])
+    expect(labels(nav)).toEqual(['list', 'outing-detail', 'user-profile'])
     document.body.innerHTML = ''
     ;({ nav } = await open(1001, 116, false))
     fireEvent.click(screen.getByRole('button', { name: '发布者主页' }))

@@ -2,6 +2,7 @@
 // the sign-ups, delete the own publication, withdraw a sign-up, report, write to the publisher).
 import { Swiper } from 'antd-mobile'
 import type { Outing, OutingSignUp } from '@/service'
+import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
 import { useGuardedAction } from '@/shell/ui/guarded-action'
 import { buildVipBadge } from '@/shell/ui/list/VipBadge'
@@ -14,7 +15,8 @@ import './outings.css'
 
 export function OutingDetailPage({ id, mine }: { id: number; mine: boolean }) {
   const route = useRoute<boolean>()
-  const detail = useOutingDetail(route, id, mine)
+  const life = usePageLifetime()
+  const detail = useOutingDetail(route, life, id, mine)
   const { outing } = detail
   const view = outingView(outing)
   const arrived = (outing.id ?? 0) >= 1

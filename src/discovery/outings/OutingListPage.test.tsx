@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The outing list against the stand-in process: both item layouts, and what a detail page's
 // result does to the list.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { clearToasts } from '@/shell/ui/toast'
 import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
@@ -18,7 +18,9 @@ beforeEach(async () => {
   clearToasts()
 })
 
-const SLOW = { timeout: 8000 }
+// Stand-in round trips are slow while the whole suite runs at once.
+const SLOW = { timeout: 15_000 }
+vi.setConfig({ testTimeout: 45_000 })
 const item = (id: number) => document.querySelector(`[data-outing-id="${id}"]`) as HTMLElement
 const listCalls = async (path: string) => (await loggedRequests(standin)).filter((r) => r.path === path).map((r) => r.query)
 
@@ -31,10 +33,11 @@ async function showList(mine: boolean, who: 1001 | 'guest' = 1001) {
 describe('items', () => {
   it('every user\'s outings: publisher, place, dates as received, the first cover only', async () => {
     await showList(false)
-    const seventyFive = within(item(75))
-    expect(seventyFive.getByText('泽宇')).toBeTruthy()
-    expect(seventyFive.getByText('游玩时间：2027-01-03 00:00:00~2027-01-04 00:00:00')).toBeTruthy()
-    expect(item(75).querySelectorAll('img.outing-cover')).toHaveLength(1)
+    // Newest first: the long list draws only its first rows.
+    const eightyOne = within(item(81))
+    expect(eightyOne.getByText('睿哲')).toBeTruthy()
+    expect(eightyOne.getByText('游玩时间：2027-01-06 00:00:00~2027-01-07 00:00:00')).toBeTruthy()
+    expect(item(81).querySelectorAll('img.outing-cover')).toHaveLength(1)
     expect(item(116).querySelector('.outing-cover')).toBeNull()
     expect(screen.getByRole('button', { name: '发游玩' })).toBeTruthy()
   })

@@ -3,11 +3,13 @@ import { useRef, useState } from 'react'
 import { requireSignedIn } from '@/account'
 import { ApiService, type Outing } from '@/service'
 import { CurrentUserModel, useModel } from '@/shell/models'
+import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { RefreshList } from '@/shell/ui/list/RefreshList'
 import { REFRESH_RESULT_MS } from '@/shell/ui/list/refresh-header'
 import { usePagedList } from '@/shell/ui/list/use-paged-list'
+import { VirtualList } from '@/shell/ui/list/VirtualList'
 import { MyOutingItem, OutingItem } from '@/discovery/outings/OutingListItem'
 import { openOutingDetail, openPublishOuting } from '@/discovery/outings/open-outing-pages'
 import './outings.css'
@@ -16,6 +18,7 @@ type RequestedRefresh = 'refreshing' | 'success' | 'failed' | undefined
 
 export function OutingListPage({ mine }: { mine: boolean }) {
   const route = useRoute()
+  const life = usePageLifetime()
   const ownId = useModel(CurrentUserModel).user.id ?? 0
   const list = usePagedList<Outing>((page) => (mine ? ApiService.fetchMyOutings(page) : ApiService.fetchOutings(page)))
   // A refresh the page asks for itself (after a deletion) shows the header as a pull would.
@@ -31,16 +34,16 @@ export function OutingListPage({ mine }: { mine: boolean }) {
     } catch {
       outcome = 'failed'
     }
-    if (seq !== requestSeq.current || !route.isActive()) return
+    if (seq !== requestSeq.current || !life.alive()) return
     setRequested(outcome)
-    setTimeout(() => {
+    life.later(() => {
       if (seq === requestSeq.current) setRequested(undefined)
     }, REFRESH_RESULT_MS)
   }
 
   const openDetail = async (outing: Outing) => {
-    const removed = await openOutingDetail(route, outing.id ?? 0, mine)
-    if (removed === true && route.isActive()) void refreshShown()
+    const removed = await life.keep(openOutingDetail(route, outing.id ?? 0, mine))
+    if (removed === true) void refreshShown()
   }
 
   const onReachEnd = () => {
@@ -57,13 +60,15 @@ export function OutingListPage({ mine }: { mine: boolean }) {
       )}
       <RefreshList onRefresh={list.refresh} onLoadMore={list.loadMore} footer={list.footer} onReachEnd={onReachEnd}>
         <div role="list" className="outing-items">
-          {list.items.map((o, i) =>
-            mine ? (
-              <MyOutingItem key={`${o.id}-${i}`} outing={o} ownId={ownId} onOpen={() => void openDetail(o)} />
-            ) : (
-              <OutingItem key={`${o.id}-${i}`} outing={o} onOpen={() => void openDetail(o)} />
-            ),
-          )}
+          <VirtualList
+            items={list.items}
+            // Positions keep keys apart when a later page repeats an outing of an earlier one.
+            itemKey={(o, i) => `${o.id}-${i}`}
+            estimatedRowHeight={mine ? 290 : 370}
+            renderItem={(o) =>
+              mine ? <MyOutingItem outing={o} ownId={ownId} onOpen={() => void openDetail(o)} /> : <OutingItem outing={o} onOpen={() => void openDetail(o)} />
+            }
+          />
         </div>
       </RefreshList>
       {!mine && (

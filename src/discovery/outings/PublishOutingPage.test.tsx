@@ -2,7 +2,6 @@
 // The publish form against the stand-in process, with a fake picker and object store.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { fireEvent, screen, waitFor } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
 import { FakeUploader, setUploaderFactory } from '@/service'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
 import { formatDateText } from '@/shell/ui/pickers/date-text'
@@ -28,7 +27,9 @@ afterEach(() => {
   setUploaderFactory(undefined)
 })
 
-const SLOW = { timeout: 8000 }
+const SLOW = { timeout: 15_000 }
+// Several stand-in round trips and wheel sheets: slow when the whole suite runs at once.
+const LONG = 45_000
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 const released = async () => (await loggedRequests(standin)).filter((r) => r.method === 'POST' && r.path === 'appointment/release')
 
@@ -50,10 +51,10 @@ async function choose(row: string) {
   fireEvent.click(await screen.findByRole('button', { name: '确定' }))
 }
 
-async function fillAll(user: ReturnType<typeof userEvent.setup>) {
-  await user.type(screen.getByLabelText('游玩内容'), '一起看展')
-  await user.type(screen.getByLabelText('游玩地点'), '美术馆')
-  await user.type(screen.getByLabelText('联系方式'), 'wx_me')
+async function fillAll() {
+  for (const [label, value] of [['游玩内容', '一起看展'], ['游玩地点', '美术馆'], ['联系方式', 'wx_me']]) {
+    fireEvent.change(screen.getByLabelText(label!), { target: { value } })
+  }
   // The options arrive after the page opens; the wheels need them.
   await waitFor(() => expect(screen.getByRole('button', { name: '期望年龄' })).toBeTruthy())
   for (const row of ['期望年龄', '同行人数', '出行时间', '结束时间']) await choose(row)
@@ -63,8 +64,7 @@ describe('PublishOutingPage', () => {
   it('publishes once on a double tap, with the exact body, then closes with "发布成功"', async () => {
     setUploaderFactory(() => new FakeUploader({ reply: { key: 'outing/a.png' } }))
     const { nav } = await open()
-    const user = userEvent.setup()
-    await fillAll(user)
+    await fillAll()
     await pickPicture()
     await waitFor(() => expect(screen.getByRole('button', { name: '游玩图片' }).dataset.uploaded).toBe('true'), SLOW)
     const submit = screen.getByRole('button', { name: '立即发布' })
@@ -76,19 +76,19 @@ describe('PublishOutingPage', () => {
     expect((await released()).map((r) => r.body)).toEqual([
       `{"content":"一起看展","contact":"wx_me","covers":["${standin.origin}/files/outing/a.png"],"people":"1人","place":"美术馆","start":"${today} 00:00:00","end":"${today} 00:00:00","age":"18-22岁"}`,
     ])
-  })
+  }, LONG)
 
   it('a failed upload says "上传文件失败", keeps the spinner, and publishing asks for a picture', async () => {
     setUploaderFactory(() => new FakeUploader({ error: new Error('offline') }))
     await open()
-    await fillAll(userEvent.setup())
+    await fillAll()
     await pickPicture()
     await waitFor(() => expect(visibleToasts()).toEqual(['上传文件失败']), SLOW)
     expect(screen.getByRole('progressbar')).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: '立即发布' }))
     expect(visibleToasts()).toContain('请上传图片')
     expect(await released()).toEqual([])
-  })
+  }, LONG)
 
   it.each([
     ['the service refuses', { code: 400, msg: '结束时间不能早于开始时间' }, '结束时间不能早于开始时间'],
@@ -97,7 +97,7 @@ describe('PublishOutingPage', () => {
     setUploaderFactory(() => new FakeUploader())
     await standin.setSwitch({ endpoint: 'POST appointment/release', ...sw })
     const { nav } = await open()
-    await fillAll(userEvent.setup())
+    await fillAll()
     await pickPicture()
     await waitFor(() => expect(screen.getByRole('button', { name: '游玩图片' }).dataset.uploaded).toBe('true'), SLOW)
     fireEvent.click(screen.getByRole('button', { name: '立即发布' }))
@@ -105,7 +105,7 @@ describe('PublishOutingPage', () => {
     expect(labels(nav)).toEqual(['list', 'publish-outing'])
     expect(screen.getByLabelText<HTMLTextAreaElement>('游玩内容').value).toBe('一起看展')
     expect(screen.getByRole('button', { name: '同行人数' }).textContent).toContain('1人')
-  })
+  }, LONG)
 
   it('the inputs stop at 200, 10 and 20 characters', async () => {
     await open()

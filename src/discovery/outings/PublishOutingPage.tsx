@@ -2,6 +2,7 @@
 // companions, first and last day, place and contact.
 import { useEffect, useRef, useState } from 'react'
 import { ApiError, ApiService, type OutingOption } from '@/service'
+import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
 import { useGuardedAction } from '@/shell/ui/guarded-action'
 import { showLoadingDialog } from '@/shell/ui/loading-dialog'
@@ -16,6 +17,7 @@ const ADD_TILE = 'assets/pages/dynamic/3.png'
 
 export function PublishOutingPage() {
   const route = useRoute()
+  const life = usePageLifetime()
   const [form, setForm] = useState<OutingForm>(EMPTY_FORM)
   const [options, setOptions] = useState<{ ages: OutingOption[]; peoples: OutingOption[] }>({ ages: [], peoples: [] })
   // Only the latest pick may fill the slot: an older upload that ends later is ignored.
@@ -23,30 +25,24 @@ export function PublishOutingPage() {
   const set = (patch: Partial<OutingForm>) => setForm((f) => ({ ...f, ...patch }))
 
   useEffect(() => {
-    let live = true
-    ApiService.fetchOutingOptions().then(
-      (r) => {
-        if (live) setOptions({ ages: r.data.ages, peoples: r.data.peoples })
-      },
+    life.keep(ApiService.fetchOutingOptions()).then(
+      (r) => setOptions({ ages: r.data.ages, peoples: r.data.peoples }),
       // Without options both pickers are empty, and the form's own check stops publishing.
       () => {},
     )
-    return () => {
-      live = false
-    }
-  }, [])
+  }, [life])
 
   const uploadImage = () =>
     showImageSourceSheet(route, (file) => {
       if (!file) return
       const seq = ++pickSeq.current
       set({ cover: file.path })
-      ApiService.uploadFile(file.file.size, file.path).then(
+      life.keep(ApiService.uploadFile(file.file.size, file.path)).then(
         (url) => {
-          if (seq === pickSeq.current && route.isActive()) set({ cover: url })
+          if (seq === pickSeq.current) set({ cover: url })
         },
         () => {
-          if (seq === pickSeq.current && route.isActive()) showToast('上传文件失败')
+          if (seq === pickSeq.current) showToast('上传文件失败')
         },
       )
     })
@@ -56,10 +52,10 @@ export function PublishOutingPage() {
     if (problem) return showToast(problem)
     const loading = showLoadingDialog(route, '游玩发布中...')
     try {
-      await ApiService.publishOuting(publishRequest(form))
+      await life.keep(ApiService.publishOuting(publishRequest(form)))
     } catch (error) {
       loading.close()
-      if (route.isActive()) showToast(error instanceof ApiError && error.msg ? error.msg : '发布秘约失败')
+      showToast(error instanceof ApiError && error.msg ? error.msg : '发布秘约失败')
       return
     }
     loading.close()

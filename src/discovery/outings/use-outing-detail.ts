@@ -1,9 +1,10 @@
 // The outing detail's record, its sign-ups and the flows that change them.
 import { useEffect, useState } from 'react'
-import { logError, requireSignedIn } from '@/account'
+import { requireSignedIn } from '@/account'
 import { openChat } from '@/chat'
 import { openReportPage, openUserProfile } from '@/profile'
-import { ApiError, ApiService, Outing, type OutingSignUp } from '@/service'
+import { ApiError, ApiService, logError, Outing, type OutingSignUp } from '@/service'
+import type { PageLifetime } from '@/shell/lifetime'
 import { CurrentUserModel } from '@/shell/models'
 import type { RouteHandle } from '@/shell/navigator'
 import { showDeleteConfirmDialog } from '@/shell/ui/dialogs/confirm-dialogs'
@@ -22,25 +23,27 @@ function signedIn(route: RouteHandle, work: () => Promise<unknown>): Promise<unk
   return pending
 }
 
-export function useOutingDetail(route: RouteHandle<boolean>, id: number, mine: boolean) {
+/** `route` is the detail page's own entry; `life` its lifetime, so late replies do nothing. */
+export function useOutingDetail(route: RouteHandle<boolean>, life: PageLifetime, id: number, mine: boolean) {
   const [outing, setOuting] = useState<Outing>(() => Outing.empty)
   const [signUps, setSignUps] = useState<OutingSignUp[]>([])
 
   useEffect(() => {
-    // A reply after the page left (or after a remount) changes nothing.
-    let live = true
+    // A reply after the page left changes nothing; nor does one of a load a remount replaced,
+    // which would add the sign-ups a second time.
+    let current = true
     ;(async () => {
-      const loaded = (await ApiService.fetchOuting(id)).data
-      if (!live || !route.isActive()) return
+      const loaded = (await life.keep(ApiService.fetchOuting(id))).data
+      if (!current) return
       setOuting(loaded)
       if (!loaded.publisher.isMine) return
-      const list = (await ApiService.fetchOutingSignUps(id)).data
-      if (live && route.isActive()) setSignUps((old) => [...old, ...list])
+      const list = (await life.keep(ApiService.fetchOutingSignUps(id))).data
+      if (current) setSignUps((old) => [...old, ...list])
     })().catch(logError)
     return () => {
-      live = false
+      current = false
     }
-  }, [id, route])
+  }, [id, life])
 
   const signUp = () =>
     signedIn(route, async () => {
@@ -49,21 +52,21 @@ export function useOutingDetail(route: RouteHandle<boolean>, id: number, mine: b
       try {
         charged = (await ApiService.signUpOuting(outing.id ?? id)).data ?? 0
       } catch (error) {
-        if (route.isActive()) showToast(error instanceof ApiError && error.msg ? error.msg : '报名失败')
+        if (life.alive()) showToast(error instanceof ApiError && error.msg ? error.msg : '报名失败')
         return
       }
       // The service took its charge whether or not the page is still there.
       if (charged > 0) route.model(CurrentUserModel).deductHeartPoints(charged)
-      if (!route.isActive()) return
+      if (!life.alive()) return
       setOuting((o) => Object.assign(new Outing(), o, { isSignUp: true }))
       showToast('报名成功')
     })
 
   const deletePublication = async (dialog: OverlayHandle, sheet: OverlayHandle) => {
     try {
-      await ApiService.deleteOuting(outing.id ?? id)
+      await life.keep(ApiService.deleteOuting(outing.id ?? id))
     } catch {
-      if (route.isActive()) showToast('删除发布失败')
+      showToast('删除发布失败')
       return
     }
     dialog.close()
@@ -74,12 +77,11 @@ export function useOutingDetail(route: RouteHandle<boolean>, id: number, mine: b
 
   const withdrawSignUp = async (dialog: OverlayHandle, sheet: OverlayHandle) => {
     try {
-      await ApiService.cancelOutingSignUp(outing.id ?? id)
+      await life.keep(ApiService.cancelOutingSignUp(outing.id ?? id))
     } catch {
-      if (route.isActive()) showToast('删除报名失败')
+      showToast('删除报名失败')
       return
     }
-    if (!route.isActive()) return
     showToast('删除报名成功')
     dialog.close()
     sheet.close()
@@ -108,13 +110,13 @@ export function useOutingDetail(route: RouteHandle<boolean>, id: number, mine: b
   const choosePartner = (row: OutingSignUp) =>
     showChoosePartnerDialog(route, async (dialog) => {
       try {
-        await ApiService.chooseOutingPartner(outing.id ?? id, row.id)
+        await life.keep(ApiService.chooseOutingPartner(outing.id ?? id, row.id))
       } catch {
-        if (route.isActive()) showToast('选择失败')
+        showToast('选择失败')
         return
       }
       dialog.close()
-      if (route.isActive()) showToast('选择成功')
+      showToast('选择成功')
     })
 
   const openPublisherProfile = () => {
