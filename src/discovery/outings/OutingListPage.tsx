@@ -42,6 +42,8 @@ export function OutingListPage({ mine }: { mine: boolean }) {
   }
 
   const openDetail = async (outing: Outing) => {
+    // A second tap of a double tap lands after the first opened the page: one page only.
+    if (!route.isTop()) return
     const removed = await life.keep(openOutingDetail(route, outing.id ?? 0, mine))
     if (removed === true) void refreshShown()
   }
@@ -72,7 +74,7 @@ export function OutingListPage({ mine }: { mine: boolean }) {
         </div>
       </RefreshList>
       {!mine && (
-        <button type="button" className="outing-publish-button" onClick={() => requireSignedIn(route, () => openPublishOuting(route))}>
+        <button type="button" className="outing-publish-button" onClick={() => route.isTop() && requireSignedIn(route, () => openPublishOuting(route))}>
           <img src={assetUrl('assets/pages/dynamic/2.png')} alt="" />
           发游玩
         </button>
