@@ -210,13 +210,16 @@ describe('withdrawing a sign-up from the mine tab', () => {
 
 describe('reaching other users', () => {
   it.each([
-    ['举报', 'report'],
-    ['私信', 'chat-placeholder'],
-  ])('"%s" closes the sheet and opens its page', async (row, page) => {
-    const { nav } = await open(1001, 75, false)
+    // 泽宇 (75) is a man like 阿杰, 念念 (77) a woman.
+    ['"举报" reports the outing', 75, '举报', 'report', []],
+    ['"私信" to a woman opens the chat', 77, '私信', 'chat', []],
+    ['"私信" to another man is refused', 75, '私信', undefined, ['同性不能聊天']],
+  ])('%s and closes the sheet', async (_name, id, row, page, toasts) => {
+    const { nav } = await open(1001, id, false)
     fireEvent.click(screen.getByRole('button', { name: '更多' }))
     fireEvent.click(screen.getByRole('button', { name: row }))
-    expect(labels(nav)).toEqual(['list', 'outing-detail', page])
+    expect(labels(nav)).toEqual(['list', 'outing-detail', ...(page ? [page] : [])])
+    expect(visibleToasts()).toEqual(toasts)
   })
 
   it('the avatar opens another publisher\'s profile and does nothing for the own outing', async () => {
