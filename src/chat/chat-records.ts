@@ -88,6 +88,13 @@ export interface ConversationPage {
   conversationList: ChatConversation[]
 }
 
+/** One page of a one-to-one history: up to 15 messages, oldest first, and whether older ones remain. */
+export interface HistoryPage {
+  messages: ChatMessage[]
+  /** True when nothing older is left to ask for. */
+  isFinished: boolean
+}
+
 export interface FriendInfo {
   readonly userID: string
   readonly friendRemark: string

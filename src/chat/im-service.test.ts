@@ -1,5 +1,5 @@
 // ImService against the in-memory chat SDK; GET self goes to a real stand-in.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ImService } from '@/chat/im-service'
 import type { ChatMessage } from '@/chat/chat-records'
 import { GiftPayload } from '@/chat/payloads'
@@ -247,6 +247,71 @@ describe('history, conversations and friends', () => {
     expect(sdk.callsOf('getMessageList')).toHaveLength(3)
     sdk.failNext('getMessageList', 2801)
     expect(await ImService.getC2CHistory(PEER)).toBeNull()
+  })
+
+  describe('a page of history', () => {
+    afterEach(() => vi.restoreAllMocks())
+    const seed = (n: number) => {
+      for (let i = 0; i < n; i++) sdk.world.seedMessage({ from: i % 2 ? ME : PEER, to: i % 2 ? PEER : ME, time: 1000 + i, type: SDK_TYPES.MSG_TEXT, payload: { text: `m${i}` } })
+    }
+    const texts = (page: { messages: ChatMessage[] } | null) => page!.messages.map((m) => m.textElem!.text)
+    const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `m${from + i}`)
+
+    it('pages back from the newest 15, each oldest first, until the first message', async () => {
+      seed(40)
+      await start()
+      const newest = await ImService.getC2CHistoryPage(PEER)
+      expect([texts(newest), newest!.isFinished]).toEqual([range(25, 40), false])
+      const before = await ImService.getC2CHistoryPage(PEER, newest!.messages[0]!.msgID)
+      expect([texts(before), before!.isFinished]).toEqual([range(10, 25), false])
+      const first = await ImService.getC2CHistoryPage(PEER, before!.messages[0]!.msgID)
+      expect([texts(first), first!.isFinished]).toEqual([range(0, 10), true])
+      expect(sdk.callsOf('getMessageList')).toEqual([
+        { conversationID: `C2C${PEER}` },
+        { conversationID: `C2C${PEER}`, nextReqMessageID: newest!.messages[0]!.msgID },
+        { conversationID: `C2C${PEER}`, nextReqMessageID: before!.messages[0]!.msgID },
+      ])
+      // Nothing is filed: the caller decides where a page goes.
+      expect(models.get(MessageStoreModel).messagesOf(`c2c_${PEER}`)).toEqual([])
+    })
+
+    it.each([
+      { label: 'no history', count: 0, finished: true },
+      { label: 'exactly one page', count: 15, finished: true },
+      { label: 'one message past a page', count: 16, finished: false },
+    ])('with $label the newest page is finished: $finished', async ({ count, finished }) => {
+      seed(count)
+      await start()
+      const page = await ImService.getC2CHistoryPage(PEER)
+      expect([page!.messages.length, page!.isFinished]).toEqual([Math.min(count, 15), finished])
+    })
+
+    // Replies a broken SDK might give: the page must still end, or a caller paging on by
+    // isFinished would ask forever.
+    it.each([
+      { label: 'an empty page that claims more', data: { messageList: [], nextReqMessageID: 'x', isCompleted: false }, count: 0 },
+      { label: 'no continuation id', data: { messageList: [{ ID: 'a' }], isCompleted: false }, count: 1 },
+      { label: 'a list that is not a list', data: { messageList: 'x', nextReqMessageID: 'x', isCompleted: false }, count: 0 },
+      { label: 'no data at all', data: null, count: 0 },
+    ])('$label is the last page', async ({ data, count }) => {
+      await start()
+      vi.spyOn(sdk, 'getMessageList').mockResolvedValueOnce({ code: 0, data } as never)
+      const page = await ImService.getC2CHistoryPage(PEER, 'm-before')
+      expect([page!.messages.length, page!.isFinished]).toEqual([count, true])
+    })
+
+    it('is null on an SDK refusal, logged with the code and no message text; a broken call rejects', async () => {
+      seed(3)
+      await start()
+      const log = vi.spyOn(console, 'debug').mockImplementation(() => {})
+      sdk.failNext('getMessageList', 2801)
+      expect(await ImService.getC2CHistoryPage(PEER)).toBeNull()
+      const lines = log.mock.calls.map((c) => String(c[0]))
+      expect(lines.some((l) => l.includes('2801'))).toBe(true)
+      expect(lines.some((l) => /m\d/.test(l))).toBe(false)
+      sdk.failNext('getMessageList', 'throw')
+      await expect(ImService.getC2CHistoryPage(PEER)).rejects.toThrow(TypeError)
+    })
   })
 
   it('pages conversations with nextSeq and keeps the given nextSeq on an error', async () => {

@@ -21,6 +21,13 @@
 //   sendText(text, receiver) / sendImage(localPath, receiver) / sendVoice(localPath, receiver, seconds)
 //   sendGift(GiftPayload, receiver)                       -> ChatResult<ChatMessage> (code, desc, data = the message)
 //   getC2CHistory(peer)                                   -> ChatMessage[] oldest first | null
+//   getC2CHistoryPage(peer, beforeMsgID?)                 -> HistoryPage {messages (up to 15, oldest first),
+//                                                            isFinished} | null on an SDK failure (logged
+//                                                            with its code, never a message's content).
+//                                                            No beforeMsgID: the newest page; for the page
+//                                                            before, pass the msgID of the oldest message held
+//                                                            (messages[0] of the last page). Stop once
+//                                                            isFinished; nothing is filed into the store.
 //   markC2CRead(peer) / markGroupRead(groupId)            -> void (result dropped)
 //   clearC2CHistory(peer)                                 -> ChatResult
 //   getConversation(key)                                  -> ChatConversation | null
@@ -33,7 +40,7 @@
 // Peers are chat user ids ("tq_user" + id); keys are "c2c_" + peer or "group_" + group id (chat-ids.ts).
 // Records are the app's (chat-records.ts), never the SDK's; treat them as immutable.
 import { conversationKey, NOTICE_ACCOUNT } from '@/chat/chat-ids'
-import type { ChatConversation, ChatMessage, ChatResult, ConversationPage, FriendInfo } from '@/chat/chat-records'
+import type { ChatConversation, ChatMessage, ChatResult, ConversationPage, FriendInfo, HistoryPage } from '@/chat/chat-records'
 import { defaultChatSdkFactory } from '@/chat/sdk-factory'
 import { failureResult, isSdkError, normalizeConversation, normalizeConversations, normalizeFriend, normalizeMessage, sdkConversationId } from '@/chat/normalize'
 import { parseGiftData, parseNoticeData, type GiftPayload } from '@/chat/payloads'
@@ -344,6 +351,30 @@ export class ImService {
       return null
     }
     return pages.flat().map((m) => normalizeMessage(m))
+  }
+
+  /**
+   * One page of the history with the peer, oldest first: the newest page without `beforeMsgID`,
+   * else the page just before that message. A reply without a continuation, or an empty page,
+   * is the last one, so a caller paging on by `isFinished` always ends. Null when the SDK
+   * refuses; the log names the code only, never what was written.
+   */
+  static async getC2CHistoryPage(peerChatUserId: string, beforeMsgID?: string): Promise<HistoryPage | null> {
+    const sdk = ImService.requireSdk()
+    const conversationID = SDK_TYPES.CONV_C2C + peerChatUserId
+    let reply: Awaited<ReturnType<ChatSdkPort['getMessageList']>>
+    try {
+      reply = await sdk.getMessageList(beforeMsgID ? { conversationID, nextReqMessageID: beforeMsgID } : { conversationID })
+    } catch (error) {
+      const failed = failureResult(error)
+      debugLog(`chat history page failed (${failed.code})`)
+      return null
+    }
+    const data = (reply?.data ?? {}) as Partial<typeof reply.data>
+    const raw = Array.isArray(data.messageList) ? data.messageList.filter((m) => m !== null && typeof m === 'object') : []
+    const next = data.nextReqMessageID
+    const isFinished = data.isCompleted === true || typeof next !== 'string' || next === '' || raw.length === 0
+    return { messages: raw.map((m) => normalizeMessage(m)), isFinished }
   }
 
   static async markC2CRead(peer: string): Promise<void> {

@@ -22,6 +22,7 @@ export {
   type ConversationPage,
   type ElemType,
   type FriendInfo,
+  type HistoryPage,
   type ImageInfo,
   type MessageStatus,
 } from '@/chat/chat-records'
