@@ -7,6 +7,7 @@ import { build, type Manifest } from 'vite'
 import { readEnvFile } from '../standin/settings.ts'
 import { startStandin } from '../standin/server.ts'
 import { measureStartup, type StartupResult } from './bench-startup.ts'
+import { benchScroll, printScroll } from './bench-scroll.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const outRoot = join(root, 'dist-bench')
@@ -80,6 +81,7 @@ const ratio = (a: number, b: number) => (a / b).toFixed(2)
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`
 
 if (import.meta.url === `file://${process.argv[1]}`) {
+  printScroll(await benchScroll())
   const { app, floor } = await benchSizes()
   console.log('\nJS gzip sizes')
   console.log(`  launch route: ${kb(app.entry)}   floor page: ${kb(floor.entry)}   ratio ${ratio(app.entry, floor.entry)}`)
