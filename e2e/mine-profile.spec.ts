@@ -1,8 +1,9 @@
 // The mine tab and the profile editor against the stand-in: edit and save, the album, its
 // visibility.
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
 import { requests, route, setSwitch, toast } from './account-support.ts'
-import { openEditor, openMine, pickWheel } from './mine-support.ts'
+import { addMedia, openEditor, openMine, pickWheel } from './mine-support.ts'
 import { clearSwitches } from './square-support.ts'
 
 test('mine tab: the own profile, balance and latest visitors; both own lists; the boxes lead on', async ({ page }) => {
@@ -87,4 +88,78 @@ test('leaving the editor by the arrow sends nothing, and a failed reload still s
   const again = await openEditor(page)
   await expect(again.getByTestId('row-身高')).toContainText('173cm')
   await expect(again.getByLabel('昵称')).toHaveValue('阿杰')
+})
+
+const tiles = (page: Page) => route(page, 'edit-profile').getByTestId('album-tile')
+const positions = async (page: Page) => tiles(page).evaluateAll((els) => els.map((e) => `${e.getAttribute('data-state')}:${e.getAttribute('data-pos')}`))
+
+test('album: two photos and a video go up as picked; an unsaved one goes without a request, a stored one at the service; save and reopen', async ({ page }) => {
+  await openMine(page)
+  await openEditor(page)
+  await expect(tiles(page)).toHaveCount(5)
+  await addMedia(page, 'photo', 1)
+  await addMedia(page, 'video', 2)
+  await addMedia(page, 'photo', 3)
+  await expect(tiles(page)).toHaveCount(8)
+  await expect.poll(() => positions(page)).toEqual(['uploaded:1', 'uploaded:2', 'uploaded:3', 'uploaded:4', 'uploaded:5', 'uploaded:6', 'uploaded:7', 'add:0'])
+  await expect(tiles(page).nth(5)).toHaveAttribute('data-kind', 'video')
+
+  // The photo at 7 was never saved: it goes here only.
+  await tiles(page).nth(6).click()
+  await route(page, 'delete-sheet').getByText('删除', { exact: true }).click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  expect(await requests(page, 'DELETE', 'album/7')).toEqual([])
+  // A stored one: a refused delete keeps it, the next one removes it at the service.
+  await setSwitch(page, { endpoint: 'DELETE album/*', status: 500, times: 1 })
+  await tiles(page).nth(1).click()
+  await route(page, 'delete-sheet').getByText('删除', { exact: true }).click()
+  await expect(toast(page, '删除失败')).toBeVisible()
+  await expect(tiles(page)).toHaveCount(7)
+  await tiles(page).nth(1).click()
+  await route(page, 'delete-sheet').getByText('删除', { exact: true }).click()
+  await expect.poll(async () => (await requests(page, 'DELETE', 'album/2')).length).toBe(1)
+  await expect.poll(() => positions(page)).toEqual(['uploaded:1', 'uploaded:3', 'uploaded:4', 'uploaded:5', 'uploaded:6', 'add:0'])
+
+  // A failed upload takes its tile away again.
+  await setSwitch(page, { endpoint: 'GET qiniu', status: 500, times: 1 })
+  await addMedia(page, 'photo', 4)
+  await expect(toast(page, '上传文件失败')).toBeVisible()
+  await expect.poll(() => positions(page)).toEqual(['uploaded:1', 'uploaded:3', 'uploaded:4', 'uploaded:5', 'uploaded:6', 'add:0'])
+
+  await route(page, 'edit-profile').getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  const [put] = await requests(page, 'PUT', 'self')
+  const albums = (JSON.parse(put!.body) as { albums: { pos: number; url: string; isVideo: boolean }[] }).albums
+  expect(albums.map((a) => [a.pos, a.isVideo, a.url.startsWith('http')])).toEqual([[1, false, true], [3, true, true], [4, false, true], [5, false, true], [6, true, true]])
+
+  await openEditor(page)
+  await expect.poll(() => positions(page)).toEqual(['uploaded:1', 'uploaded:3', 'uploaded:4', 'uploaded:5', 'uploaded:6', 'add:0'])
+})
+
+test('album visibility: a refused "确认" stays, the stored lock reaches the editor, and its save keeps the album locked', async ({ page }) => {
+  await openMine(page)
+  const editor = await openEditor(page)
+  await editor.getByRole('button', { name: '相册状态' }).click()
+  const settings = route(page, 'album-settings')
+  await expect(settings.getByTestId('album-mode-0')).toHaveAttribute('aria-pressed', 'true')
+  await settings.getByTestId('album-mode-2').click()
+  expect(await requests(page, 'PUT', 'self/album')).toEqual([])
+  await setSwitch(page, { endpoint: 'PUT self/album', status: 500, times: 1 })
+  await settings.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '设置失败')).toBeVisible()
+  await expect(settings.getByTestId('album-mode-2')).toHaveAttribute('aria-pressed', 'true')
+  await settings.getByRole('button', { name: '确认' }).dblclick()
+  await expect(toast(page, '设置成功')).toBeVisible()
+  await expect(settings).toHaveCount(0)
+  // The double tap closed only the visibility page.
+  await expect(editor).toBeVisible()
+  expect((await requests(page, 'PUT', 'self/album')).map((r) => JSON.parse(r.body))).toEqual([{ lock: true, burn: false, pub: false }])
+
+  await editor.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  const [put] = await requests(page, 'PUT', 'self')
+  expect(JSON.parse(put!.body)).toMatchObject({ albumLocked: true, isBurn: false })
+  await openEditor(page)
+  await route(page, 'edit-profile').getByRole('button', { name: '相册状态' }).click()
+  await expect(route(page, 'album-settings').getByTestId('album-mode-2')).toHaveAttribute('aria-pressed', 'true')
 })
