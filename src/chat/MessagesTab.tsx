@@ -1,15 +1,15 @@
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
-import { PlaceholderPage } from '@/shell/ui/placeholder/PlaceholderPage'
 import { lazyView } from '@/chat/lazy-view'
 import '@/chat/conversations/conversations.css'
 
+const FriendListPage = lazyView(() => import('@/chat/friends/FriendListPage').then((m) => m.FriendListPage))
 const ConversationListView = lazyView(() => import('@/chat/conversations/ConversationListView').then((m) => m.ConversationListView))
 
 /** The third tab of the main frame: the one-tab bar with the friends button, a warning and the conversations. */
 export function MessagesTab() {
   const route = useRoute()
-  const openFriends = () => void route.push(() => <PlaceholderPage title="好友" detail="好友列表" />, { label: 'friend-list-placeholder' })
+  const openFriends = () => void route.push(() => <FriendListPage />, { label: 'friend-list' })
   return (
     <div className="messages-tab" data-tab="messages" data-testid="messages-tab">
       <header className="messages-tab-bar">

@@ -5,9 +5,9 @@ import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { showClearConfirmDialog } from '@/shell/ui/dialogs/confirm-dialogs'
 import type { OverlayHandle } from '@/shell/ui/dialogs/handle'
-import { PlaceholderPage } from '@/shell/ui/placeholder/PlaceholderPage'
 import { showToast } from '@/shell/ui/toast'
 import { ChatInputBar } from '@/chat/input/ChatInputBar'
+import { lazyView } from '@/chat/lazy-view'
 import { createGiftButtonHook } from '@/chat/input/gift-button-hook'
 import { isServiceAccount, NOTICE_ACCOUNT, type ChatConversation } from '@/chat/messages/chat-message'
 import { MessageListView } from '@/chat/messages/MessageListView'
@@ -17,6 +17,8 @@ import { BackIcon, ClearIcon, MoreIcon } from '@/chat/page/icons'
 import { loadConversation, loadOlderHistory } from '@/chat/page/load-conversation'
 import { peerUserId } from '@/chat/page/peer-user-id'
 import './chat-page.css'
+
+const ChatSettingsPage = lazyView(() => import('@/chat/settings/ChatSettingsPage').then((m) => m.ChatSettingsPage))
 
 export interface ChatPageProps {
   title: string
@@ -76,9 +78,9 @@ export function ChatPage({ title, peerChatUserId }: ChatPageProps) {
       return
     }
     const userId = peerUserId(peerChatUserId)
-    void route
-      .push(() => <PlaceholderPage title="聊天设置" detail={`用户 ${userId ?? peerChatUserId}`} />, { label: 'chat-settings-placeholder' })
-      .then(() => reload())
+    if (userId === null) return
+    // Whatever happened there (a clear, say), the history is read again.
+    void route.push(() => <ChatSettingsPage peerUserId={userId} />, { label: 'chat-settings' }).then(() => reload())
   }
 
   return (

@@ -1,0 +1,63 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { FriendListModel } from '@/shell/models'
+import type { FriendInfo } from '@/chat/chat-records'
+import { FriendListPage } from '@/chat/friends/FriendListPage'
+import { setChatService } from '@/chat/page/chat-service'
+import { FakeChatService } from '@/chat/test-support/fake-chat-service'
+import { flush, mountWithModels } from '@/chat/test-support/mount-chat'
+
+let chat: FakeChatService
+beforeEach(() => {
+  chat = new FakeChatService()
+  setChatService(chat)
+})
+
+const friend = (id: number, nickName: string, faceUrl = ''): FriendInfo => ({ userID: `tq_user${id}`, friendRemark: '', userProfile: { userID: `tq_user${id}`, nickName, faceUrl } })
+const names = () => [...document.querySelectorAll('.friend-list-name')].map((n) => n.textContent)
+
+describe('the friend list', () => {
+  it('without friends shows the empty picture', async () => {
+    mountWithModels(<FriendListPage />)
+    await flush()
+    expect(screen.getByTestId('friend-list-empty').getAttribute('src')).toContain('assets/pages/chat/4.png')
+    expect(names()).toEqual([])
+  })
+
+  it('lists the friends in order, the logo for one without an avatar, and skips a record that is not a user', async () => {
+    chat.friends = [friend(1108, '阿杰', 'http://cdn/a.png'), friend(1135, '小雨'), { ...friend(0, 'x'), userID: 'admin' }]
+    mountWithModels(<FriendListPage />)
+    await waitFor(() => expect(names()).toEqual(['阿杰', '小雨']))
+    const avatars = [...document.querySelectorAll('.friend-list-item img')].map((i) => i.getAttribute('src'))
+    expect(avatars[0]).toBe('http://cdn/a.png')
+    expect(avatars[1]).toContain('assets/pages/logo.png')
+  })
+
+  it('a tap opens the chat, also with a friend of the own sex', async () => {
+    chat.friends = [friend(1135, '小雨')]
+    const m = mountWithModels(<FriendListPage />, { sex: 1 })
+    await waitFor(() => expect(names()).toEqual(['小雨']))
+    fireEvent.click(screen.getByText('小雨'))
+    expect(m.labels()).toEqual(['page', 'chat'])
+    expect(m.toasts()).toEqual([])
+  })
+
+  it('a refusal empties the list; an error keeps what was shown; every visit asks again', async () => {
+    chat.friends = [friend(1108, '阿杰')]
+    const m = mountWithModels(<FriendListPage />)
+    await waitFor(() => expect(names()).toEqual(['阿杰']))
+    chat.friends = new Error('offline')
+    m.view.unmount()
+    const again = mountWithModels(<FriendListPage />)
+    act(() => again.models.get(FriendListModel).setFriends([friend(1108, '阿杰')]))
+    await flush()
+    expect(names()).toEqual(['阿杰'])
+    chat.friends = null
+    again.view.unmount()
+    mountWithModels(<FriendListPage />)
+    await flush()
+    expect(screen.getByTestId('friend-list-empty')).toBeTruthy()
+    expect(chat.calls.filter((c) => c === 'friends')).toHaveLength(3)
+  })
+})
