@@ -50,7 +50,7 @@ export function FriendListPage() {
 function FriendListItem({ friend }: { friend: FriendRow }) {
   const route = useRoute()
   return (
-    <button type="button" className="friend-list-item" onClick={() => openChat(route, friend.name, friend.chatUserId, -1)}>
+    <button type="button" className="friend-list-item" data-peer={friend.chatUserId} onClick={() => openChat(route, friend.name, friend.chatUserId, -1)}>
       <AvatarImage address={friend.avatar} width={44} height={44} radius={8} />
       <span className="friend-list-name">{friend.name}</span>
       <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden="true">

@@ -1,0 +1,43 @@
+// Two accounts of the stand-in's chat service, each in its own browser context: 1001 (a man) and
+// his seeded friend 1108.
+import type { Browser, Page } from '@playwright/test'
+import { expect } from './fixtures.ts'
+import { openWith } from './account-support.ts'
+
+export const member = (id: number) => ({ FIRST: false, AGREE: true, isLogin: true, tourist: false, TOKEN: `seed-token-${id}`, mobile: '13800001001', userId: id })
+
+export async function openAs(page: Page, id: number): Promise<void> {
+  const socket = page.waitForEvent('websocket', (ws) => ws.url().endsWith('/chat/ws'))
+  await openWith(page, member(id))
+  await expect(page.getByTestId('main-tab-page')).toBeVisible()
+  await socket
+}
+
+/** A second window on the same stand-in, reaching nothing beyond it. */
+export async function otherWindow(browser: Browser, page: Page): Promise<Page> {
+  const context = await browser.newContext({ baseURL: new URL(page.url()).origin, permissions: ['microphone'] })
+  const other = await context.newPage()
+  await other.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort())
+  return other
+}
+
+/** The messages tab's row with the peer, opened. */
+export async function openConversation(page: Page, peerId: number): Promise<void> {
+  await page.getByTestId('tab-messages').click()
+  await page.locator(`[data-testid="conversation-item"][data-peer="tq_user${peerId}"]`).click()
+  await expect(page.locator(`[data-testid="chat-page"][data-peer="tq_user${peerId}"]`)).toBeVisible()
+}
+
+/** The friend list, then the friend's row: the chat with them. */
+export async function openFriendChat(page: Page, peerId: number): Promise<void> {
+  await page.getByTestId('tab-messages').click()
+  await page.getByTestId('friends-button').click()
+  await expect(page.getByTestId('friend-list-page')).toBeVisible()
+  await page.locator(`.friend-list-item[data-peer="tq_user${peerId}"]`).click()
+  await expect(page.locator(`[data-testid="chat-page"][data-peer="tq_user${peerId}"]`)).toBeVisible()
+}
+
+export async function sendAs(page: Page, from: number, to: number, body: Record<string, unknown>): Promise<void> {
+  const res = await page.request.post('/__control/chat/send', { data: { from, to, ...body } })
+  expect(res.ok()).toBe(true)
+}
