@@ -6,7 +6,7 @@ import { useRoute, type RouteHandle } from '@/shell/navigator'
 import { showToast } from '@/shell/ui/toast'
 import { debugLog, describeError, logError } from '@/account/log'
 import { routeAfterLogin } from '@/account/onboarding/router'
-import { writeSession } from '@/account/session/apply'
+import { claimSignIn } from '@/account/session/sign-in-claim'
 import { guardedAction } from '@/shell/ui/guarded-action'
 import { CodeBoxes } from '@/account/sms/CodeBoxes'
 import { codeOf, EMPTY_BOXES, isComplete, type Boxes } from '@/account/sms/code-boxes'
@@ -45,20 +45,30 @@ export function SmsCodePage({ phone }: { phone: string }) {
     [countdown, phone, route],
   )
 
+  // Set once this page's sign-in has stored the session: the code is used up then, so the arrow
+  // asks the router again (its request may have failed) instead of signing in a second time.
+  const signedIn = useRef(false)
   const submitCode = useMemo(
     () =>
       guardedAction(async () => {
+        if (signedIn.current) {
+          await onLoginSuccess(route)
+          return
+        }
         const current = boxesRef.current
         if (!isComplete(current)) return
+        const claim = claimSignIn(route)
         try {
           const device = await AppStorage.getDeviceId()
           const reply = await ApiService.loginWithSmsCode(new LoginRequest(codeOf(current), phone, device))
-          // A reply that comes after the page was closed signs nobody in.
-          if (!route.isActive()) return
-          writeSession({ path: 'sms', result: reply.data ?? {}, phone })
+          // A reply that comes after the page was closed, or after another sign-in, signs nobody in.
+          if (!claim.write({ path: 'sms', result: reply.data ?? {}, phone })) return
+          signedIn.current = true
         } catch (error) {
           logError(error)
-          showToast('验证码错误，请重新输入')
+          // Only the service's refusal means the code was wrong; a reply that never came (or
+          // came broken) says nothing about the code.
+          if (route.isActive()) showToast(error instanceof ApiError ? '验证码错误，请重新输入' : '网络错误')
           return
         }
         await onLoginSuccess(route)

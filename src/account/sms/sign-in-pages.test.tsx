@@ -144,6 +144,9 @@ describe('SmsCodePage', () => {
     })
     await waitFor(() => expect(labels(nav)).toEqual(['launch', 'sms', 'step-profileBasics']), SLOW)
     expect(await requests('login')).toBe(1)
+    const [login] = (await standin.requests()).filter((r) => r.path === 'login')
+    expect(JSON.parse(login!.body)).toEqual({ code, mobile: '13800000010', device: AppStorage.getString('DEVICE') })
+    expect(AppStorage.getString('DEVICE')).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/)
     expect(AppStorage.getString('mobile')).toBe('13800000010')
     expect(AppStorage.getBool('isLogin')).toBe(true)
     expect(AppStorage.getBool('tourist')).toBe(false)
@@ -167,6 +170,40 @@ describe('SmsCodePage', () => {
     expect(AppStorage.getBool('isLogin')).toBe(true)
     await user.click(screen.getByRole('button', { name: '返回' }))
     expect(labels(nav)).toEqual(['launch'])
+  })
+
+  it('after a failed router request the arrow asks the router again, not the login with the used code', async () => {
+    await standin.setSwitch({ endpoint: 'GET need/repair', status: 502, times: 1 })
+    const nav = await show('sms')
+    await waitFor(async () => expect((await outbox()).length).toBe(1), SLOW)
+    const user = userEvent.setup()
+    await user.click(screen.getAllByRole('textbox')[0]!)
+    await user.keyboard((await outbox())[0]!.text)
+    await user.click(screen.getByRole('button', { name: '登录' }))
+    await waitFor(() => expect(visibleToasts()).toEqual(['网络错误']), SLOW)
+    clearToasts()
+    await user.click(screen.getByRole('button', { name: '登录' }))
+    await waitFor(() => expect(labels(nav)).toEqual(['launch', 'sms', 'step-profileBasics']), SLOW)
+    expect(await requests('login')).toBe(1)
+    expect(visibleToasts()).toEqual([])
+  })
+
+  it.each([
+    ['a failed reply', { endpoint: 'POST login', status: 502, times: 1 }],
+    ['a dropped connection', { endpoint: 'POST login', drop: true, times: 1 }],
+  ])('%s of the login says "网络错误", not that the code was wrong, and the code still signs in', async (_name, sw) => {
+    await standin.setSwitch(sw)
+    const nav = await show('sms')
+    await waitFor(async () => expect((await outbox()).length).toBe(1), SLOW)
+    const code = (await outbox())[0]!.text
+    const user = userEvent.setup()
+    await user.click(screen.getAllByRole('textbox')[0]!)
+    await user.keyboard(code)
+    await user.click(screen.getByRole('button', { name: '登录' }))
+    await waitFor(() => expect(visibleToasts()).toEqual(['网络错误']), SLOW)
+    expect(screen.getAllByRole<HTMLInputElement>('textbox').map((b) => b.value).join('')).toBe(code)
+    await user.click(screen.getByRole('button', { name: '登录' }))
+    await waitFor(() => expect(labels(nav)).toEqual(['launch', 'sms', 'step-profileBasics']), SLOW)
   })
 
   it('a wrong code shows "验证码错误，请重新输入" and keeps the boxes', async () => {

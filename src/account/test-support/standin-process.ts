@@ -10,6 +10,8 @@ import { ApiClient, AppStorage } from '@/service'
 export interface LoggedCall {
   method: string
   path: string
+  /** The raw body text, "" when there is none. */
+  body: string
 }
 
 export interface StandinProcess {
