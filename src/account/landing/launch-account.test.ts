@@ -11,6 +11,7 @@ import { createLaunchAccount, type LaunchAccountParts } from '@/account/landing/
 // The router loads the step pages on first use; loading them with this file keeps that one-off
 // cost (long on a busy machine) out of the tests' waiting times.
 import '@/account/onboarding/step-pages'
+import { popToFirst } from '@/account/onboarding/steps/pop-to-first'
 
 let harness: ClientHarness
 
@@ -100,7 +101,42 @@ describe('restoreSession and the router on the automatic path', () => {
     l.account.restoreSession()
     await eventually(() => expect(labels(l.nav)).toEqual(['launch', label]))
     harness.standin.setSwitch({ endpoint: 'GET need/repair', body: { code: 0, msg: '', data: 1 } })
-    l.route.popAbove()
+    popToFirst(l.route)
+    await eventually(() => expect(labels(l.nav)).toEqual(['main']))
+  })
+
+  it.each([
+    ['13800000010', 'step-profileBasics'],
+    ['13800000013', 'step-avatarVerify'],
+  ])('user %s leaving %s by its back action is signed out, with one-tap offered and no step reopened', async (mobile, label) => {
+    const token = await signInAs(mobile)
+    const l = await launch({ isLogin: true, mobile, TOKEN: token })
+    l.account.restoreSession()
+    await eventually(() => expect(labels(l.nav)).toEqual(['launch', label]))
+    l.nav.back()
+    await eventually(() => expect(l.state().signedOut).toBe(true))
+    await settle()
+    expect(labels(l.nav)).toEqual(['launch'])
+    expect(l.state()).toMatchObject({ signedOut: true, hasStoredNumber: true, storedMobile: mobile })
+    expect([AppStorage.getBool('isLogin'), AppStorage.getString('TOKEN'), AppStorage.getString('mobile')]).toEqual([false, token, mobile])
+    expect(await paths('need/repair')).toEqual(['GET need/repair'])
+  })
+
+  it('one-tap, then the restore of a user whose onboarding is not done opens the due step above the landing page', async () => {
+    const token = await signInAs('13800000011')
+    const l = await launch({ isLogin: false, mobile: '13800000011', TOKEN: token })
+    l.account.restoreSession()
+    l.account.actions.onMainButton()
+    await eventually(() => expect(labels(l.nav)).toEqual(['launch', 'step-seekingAim']))
+    expect(l.state().signedOut).toBe(false)
+    expect(AppStorage.getBool('isLogin')).toBe(true)
+    const newToken = AppStorage.getString('TOKEN')
+    expect(newToken).not.toBe(token)
+    const repair = (await harness.requests()).filter((r) => r.path === 'need/repair')
+    expect(repair.map((r) => r.headers.find(([k]) => k.toLowerCase() === 'authorization')?.[1])).toEqual([newToken])
+    // The chain ends: the router asks again for the now signed-in user.
+    harness.standin.setSwitch({ endpoint: 'GET need/repair', body: { code: 0, msg: '', data: 1 } })
+    popToFirst(l.route)
     await eventually(() => expect(labels(l.nav)).toEqual(['main']))
   })
 

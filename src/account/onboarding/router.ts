@@ -5,7 +5,9 @@ import type { RouteHandle } from '@/shell/navigator'
 import { showToast } from '@/shell/ui/toast'
 import { debugLog, logError } from '@/account/log'
 import { enterMainPage } from '@/account/onboarding/enter-main'
-import { ROUTER_FAILED, stepAction } from '@/account/onboarding/step-table'
+import { ROUTER_FAILED, STEP_LEFT, stepAction } from '@/account/onboarding/step-table'
+import { ONBOARDING_DONE } from '@/account/onboarding/steps/pop-to-first'
+import { writeSession } from '@/account/session/apply'
 
 export type RouterCallback = (result: number) => void
 
@@ -46,7 +48,14 @@ export async function routeAfterLogin(route: RouteHandle, callback?: RouterCallb
       case 'push': {
         // The step pages (and the face kit behind the avatar check) load only when a step is due.
         const { stepPages } = await import('@/account/onboarding/step-pages')
-        void route.push(stepPages[action.step], { label: `step-${action.step}` }).then(() => callback?.(action.result))
+        void route.push(stepPages[action.step], { label: `step-${action.step}` }).then((how) => {
+          if (how === ONBOARDING_DONE) {
+            callback?.(action.result)
+            return
+          }
+          leftOnboarding(route)
+          callback?.(STEP_LEFT)
+        })
         return
       }
       case 'unknown':
@@ -59,4 +68,17 @@ export async function routeAfterLogin(route: RouteHandle, callback?: RouterCallb
     logError(error)
     failed()
   }
+}
+
+/**
+ * The user left the step the router opened (its back arrow or system back) instead of finishing
+ * the chain: onboarding waits for another time. Signed out with the token and number kept, back
+ * on the landing screen, which then offers one-tap; asking the router again would only reopen
+ * the same step.
+ */
+function leftOnboarding(route: RouteHandle): void {
+  if (!route.isActive()) return
+  writeSession({ path: 'onboardingLeft' })
+  // The SMS pages under the step go too; the landing screen re-reads the session when they do.
+  route.navigator.entries[0]?.route.popAbove()
 }

@@ -24,6 +24,8 @@ describe('routerResultAction on the automatic path', () => {
     [2, 'restore'],
     [3, 'restore'],
     [4, 'restore'],
+    // the step was left by its back action (the user is signed out already)
+    [-1, 'restore'],
     [1, 'none'],
     [5, 'none'],
   ])('result %s', (result, action) => {

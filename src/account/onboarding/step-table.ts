@@ -14,6 +14,9 @@ export type StepAction =
 /** Result the callback gets when the router could not run (request failed, refused, unknown step). */
 export const ROUTER_FAILED = 0
 
+/** Result the callback gets when the user left the step the router opened by its back action. */
+export const STEP_LEFT = -1
+
 export function stepAction(step: number | undefined): StepAction {
   switch (step) {
     case 1: // onboarding is complete
@@ -39,6 +42,7 @@ export type RouterResultAction = 'signOutAndRestore' | 'restore' | 'none'
  */
 export function routerResultAction(result: number): RouterResultAction {
   if (result === ROUTER_FAILED) return 'signOutAndRestore'
-  if (result === 2 || result === 3 || result === 4) return 'restore'
+  // A left step has signed the user out already: the restore shows the sign-in buttons.
+  if (result === 2 || result === 3 || result === 4 || result === STEP_LEFT) return 'restore'
   return 'none'
 }

@@ -20,6 +20,7 @@ describe('session keys per path', () => {
     ['SMS sign-in', { path: 'sms', result: reply, phone: '13812345678' }, { TOKEN: 'tk-new', userId: 42, mobile: '13812345678', isLogin: true, tourist: false, SEX: 'removed', token: 'tk-new' }],
     ['one-tap re-login', { path: 'oneTap', token: 'tk-2' }, { TOKEN: 'tk-2', isLogin: true, tourist: false, SEX: 'removed', token: 'tk-2' }],
     ['router failure', { path: 'routerFailed' }, { isLogin: false }],
+    ['onboarding left by a back action', { path: 'onboardingLeft' }, { isLogin: false }],
     ['phone page back icon', { path: 'phoneBack' }, { TOKEN: '', userId: 0, mobile: '', isLogin: false }],
     ['guest gate sign-up', { path: 'guestSignUp' }, { isLogin: false, tourist: false }],
   ])('%s', (_name, input, expected) => {

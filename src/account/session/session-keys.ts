@@ -26,6 +26,8 @@ export type SessionPath =
   | { path: 'oneTap'; token: string | undefined }
   /** The router failed on the automatic path: signed out, token and number kept for one-tap. */
   | { path: 'routerFailed' }
+  /** The user left onboarding by a back action: signed out, token and number kept for one-tap. */
+  | { path: 'onboardingLeft' }
   /** The back icon of the phone sign-in page forgets the stored session. */
   | { path: 'phoneBack' }
   /** The guest gate's sign-up button ends the guest session. */
@@ -84,6 +86,7 @@ export function sessionChange(input: SessionPath): SessionChange {
       return { writes: [text('TOKEN', token), flag('isLogin', true), flag('tourist', false), forgetSex], token }
     }
     case 'routerFailed':
+    case 'onboardingLeft':
       return { writes: [flag('isLogin', false)] }
     case 'phoneBack':
       return { writes: [text('TOKEN', ''), int('userId', 0), text('mobile', ''), flag('isLogin', false)] }
