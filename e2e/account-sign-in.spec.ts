@@ -23,13 +23,15 @@ test('SMS sign-in: agreement, number, texted code, the due onboarding step, main
   expect(await readPref(page, 'mobile')).toBe('13800000010')
   expect(await readPref(page, 'tourist')).toBe(false)
 
-  // Once the service reports onboarding done, leaving the pages down to the landing screen
-  // completes the phone page's route, whose handler asks the router again.
+  // Leaving the step by system back ends onboarding for now: the landing screen offers one-tap
+  // with the number, which leads on to what is due (here: nothing, so the main frame).
   await setSwitch(page, { endpoint: 'GET need/repair', body: { code: 0, msg: '', data: 1 } })
-  for (const label of ['step-profileBasics', 'sms-code', 'phone-login']) {
-    await expect(route(page, label)).toHaveAttribute('data-route-top', 'true')
-    await page.evaluate(() => history.back())
-  }
+  await expect(route(page, 'step-profileBasics')).toHaveAttribute('data-route-top', 'true')
+  await page.evaluate(() => history.back())
+  await expect(page.getByTestId('landing-number')).toHaveText('13800000010')
+  await expect(page.locator('[data-route]')).toHaveCount(1)
+  expect(await readPref(page, 'isLogin')).toBe(false)
+  await page.getByRole('button', { name: '本号码一键登录' }).click()
   await expect(mainFrame(page)).toBeVisible()
   await expect(page.locator('[data-route]')).toHaveCount(1)
 
