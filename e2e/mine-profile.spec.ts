@@ -26,6 +26,16 @@ test('mine tab: the own profile, balance and latest visitors; both own lists; th
   await expect(route(page, 'settings')).toBeVisible()
 })
 
+test('mine tab: a failed visitor preview leaves the stack empty and says nothing', async ({ page }) => {
+  await setSwitch(page, { endpoint: 'GET seen', status: 500, times: 1 })
+  await openMine(page)
+  await expect(page.getByTestId('mine-nick')).toHaveText('阿杰')
+  await expect(page.getByTestId('my-moment-list')).toBeVisible()
+  await expect(page.getByTestId('visitor-avatars')).toHaveCSS('height', '14px')
+  await expect(page.getByTestId('visitor-avatar')).toHaveCount(0)
+  await expect(page.getByRole('status')).toHaveCount(0)
+})
+
 test('edit nick, birthday, height and weight, sex shown only; a failed save keeps everything, the next one lands on the tab', async ({ page }) => {
   await openMine(page)
   const editor = await openEditor(page)
