@@ -2,7 +2,7 @@ import type { PermissionKind, PermissionStatus, PermissionsPort } from '@/platfo
 
 /** Statuses set by the test; a request turns "prompt" into whatever `onRequest` answers. */
 export class FakePermissions implements PermissionsPort {
-  readonly statuses: Record<PermissionKind, PermissionStatus> = { camera: 'prompt', storage: 'prompt', microphone: 'prompt' }
+  readonly statuses: Record<PermissionKind, PermissionStatus> = { camera: 'prompt', storage: 'prompt', microphone: 'prompt', location: 'prompt' }
   readonly requests: PermissionKind[] = []
   settingsOpened = 0
   canOpenSettings = false

@@ -1,6 +1,6 @@
 // Camera and photo access come from the Camera plugin (which also reports iOS's "limited"
 // photo access). The microphone goes through the web view's getUserMedia, which Capacitor turns
-// into the system's own prompt.
+// into the system's own prompt; so does location, through the web view's geolocation.
 import { Camera, type PermissionStatus as CameraPermissions } from '@capacitor/camera'
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
 import type { PermissionKind, PermissionStatus, PermissionsPort } from '@/platform/permissions/types'
@@ -24,13 +24,13 @@ export class NativePermissions implements PermissionsPort {
   private readonly web = new WebPermissions()
 
   async status(kind: PermissionKind): Promise<PermissionStatus> {
-    if (kind === 'microphone') return this.web.status(kind)
+    if (kind === 'microphone' || kind === 'location') return this.web.status(kind)
     const s = await Camera.checkPermissions()
     return mapState(kind === 'camera' ? s.camera : s.photos)
   }
 
   async request(kind: PermissionKind): Promise<PermissionStatus> {
-    if (kind === 'microphone') return this.web.request(kind)
+    if (kind === 'microphone' || kind === 'location') return this.web.request(kind)
     const s = await Camera.requestPermissions({ permissions: [kind === 'camera' ? 'camera' : 'photos'] })
     return mapState(kind === 'camera' ? s.camera : s.photos)
   }

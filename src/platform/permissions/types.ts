@@ -1,4 +1,5 @@
-export type PermissionKind = 'camera' | 'storage' | 'microphone'
+/** `location` is the general (coarse or fine) location permission. */
+export type PermissionKind = 'camera' | 'storage' | 'microphone' | 'location'
 
 /**
  * - granted / limited (iOS partial photo access): usable.

@@ -4,7 +4,7 @@ import type { PermissionKind, PermissionStatus, PermissionsPort } from '@/platfo
 
 type DeviceKind = Exclude<PermissionKind, 'storage'>
 
-const queryName: Record<DeviceKind, string> = { camera: 'camera', microphone: 'microphone' }
+const queryName: Record<DeviceKind, string> = { camera: 'camera', microphone: 'microphone', location: 'geolocation' }
 
 export class WebPermissions implements PermissionsPort {
   async status(kind: PermissionKind): Promise<PermissionStatus> {
@@ -21,6 +21,7 @@ export class WebPermissions implements PermissionsPort {
 
   async request(kind: PermissionKind): Promise<PermissionStatus> {
     if (kind === 'storage') return 'granted'
+    if (kind === 'location') return this.requestLocation()
     if (!navigator.mediaDevices?.getUserMedia) return 'denied'
     try {
       const stream = await navigator.mediaDevices.getUserMedia(kind === 'camera' ? { video: true } : { audio: true })
@@ -29,6 +30,18 @@ export class WebPermissions implements PermissionsPort {
     } catch {
       return this.status(kind)
     }
+  }
+
+  /** A position request is the only way a page can make the browser ask. */
+  private requestLocation(): Promise<PermissionStatus> {
+    if (!navigator.geolocation) return Promise.resolve('denied')
+    return new Promise((resolve) => {
+      navigator.geolocation.getCurrentPosition(
+        () => resolve('granted'),
+        () => void this.status('location').then(resolve, () => resolve('denied')),
+        { maximumAge: Infinity, timeout: 30_000 },
+      )
+    })
   }
 
   async openAppSettings(): Promise<boolean> {

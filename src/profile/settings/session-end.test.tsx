@@ -1,0 +1,126 @@
+// @vitest-environment jsdom
+// Logout and account cancellation from the settings page, against the stand-in and the in-memory
+// chat SDK: what the store, the models, the chat and the route stack hold afterwards.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { ImService } from '@/chat'
+import { FakeChatSdk } from '@/platform/chat-sdk/fake'
+import { AppStorage } from '@/service'
+import { ConversationListModel, CurrentUserModel, MessageStoreModel, UnreadCounterModel, type ModelRegistry } from '@/shell/models'
+import { visibleToasts } from '@/shell/ui/toast'
+import { composeApp } from '@/app/compose'
+import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+import { logged, MEMBER, mountPage } from '@/profile/testing/mount-page'
+import { SettingsPage } from '@/profile/settings/SettingsPage'
+
+let standin: StandinProcess
+beforeAll(async () => {
+  standin = await startStandinProcess()
+  composeApp()
+}, 60_000)
+afterAll(() => standin.close())
+beforeEach(() => standin.reset())
+
+const SLOW = { timeout: 8000 }
+const ME = 'tq_user1001'
+const STORED = { ...MEMBER, mobile: '13800000001', FIRST: false, AGREE: true, 'Notice-Tip': true, 'MATCH-USER': '{"id":1102}' }
+
+let sdk: FakeChatSdk
+
+/** The chat of 1001 started, with one message from a peer in the models. */
+async function chatWithOneMessage(models: ModelRegistry) {
+  await ImService.init({ model: models.get })
+  await ImService.login(ME, 'sig')
+  sdk.deliverText('tq_user1108', ME, 'hello')
+  await waitFor(() => expect(models.get(MessageStoreModel).messagesOf('c2c_tq_user1108')).toHaveLength(1))
+}
+
+function chatIsEmpty(models: ModelRegistry) {
+  expect(models.get(MessageStoreModel).messagesOf('c2c_tq_user1108')).toEqual([])
+  expect(models.get(ConversationListModel).conversations).toEqual([])
+  expect(models.get(UnreadCounterModel).count).toBe(0)
+}
+
+async function open(options: { chat: boolean }) {
+  sdk = new FakeChatSdk()
+  ImService.resetForTests(async () => sdk)
+  const mounted = await mountPage(standin, () => <SettingsPage />, STORED)
+  if (options.chat) await chatWithOneMessage(mounted.models)
+  return mounted
+}
+
+const tap = (text: string) => fireEvent.click(screen.getByRole('button', { name: text }))
+const kinds = { TOKEN: 'text', userId: 'int', mobile: 'text', tourist: 'flag', 'Notice-Tip': 'flag', 'MATCH-USER': 'text', AGREE: 'flag' } as const
+const keys = Object.keys(kinds) as (keyof typeof kinds)[]
+const read = (k: keyof typeof kinds) => {
+  const p = AppStorage.prefs
+  return kinds[k] === 'text' ? p.getString(k) : kinds[k] === 'int' ? p.getInt(k) : p.getBool(k)
+}
+const stored = () => Object.fromEntries(keys.map((k) => [k, read(k)]))
+
+describe('logout', () => {
+  it('keeps the session for one-tap sign-in, ends the chat and leaves only a fresh launch page', async () => {
+    const { nav, models } = await open({ chat: true })
+    tap('退出登录')
+    const button = () => screen.getAllByRole('button', { name: '退出登录' }).at(-1)!
+    act(() => {
+      fireEvent.click(button())
+      fireEvent.click(button())
+    })
+    expect(nav.entries.map((e) => e.label)).toEqual(['launch'])
+    expect(AppStorage.getBool('isLogin', true)).toBe(false)
+    expect([AppStorage.getString('TOKEN'), AppStorage.getInt('userId'), AppStorage.getString('mobile')]).toEqual(['seed-token-1001', 1001, '13800000001'])
+    chatIsEmpty(models)
+    await waitFor(() => expect(sdk.callsOf('logout')).toHaveLength(1))
+    await waitFor(() => expect(screen.getByText('本号码一键登录')).toBeTruthy(), SLOW)
+  })
+})
+
+describe('account cancellation', () => {
+  const cancel = () => {
+    tap('注销账号')
+    const button = screen.getByRole('button', { name: '继续注销' })
+    fireEvent.click(button)
+    fireEvent.click(button)
+  }
+
+  it.each([
+    ['with the chat running', true],
+    // The chat never started: deleting its conversations fails, and the clean-up goes on.
+    ['when the chat never started', false],
+  ])('%s: nothing of the account stays, and the fresh start asks for consent', async (_name, chat) => {
+    const { nav, models } = await open({ chat })
+    cancel()
+    await waitFor(() => expect(nav.entries.map((e) => e.label)).toEqual(['launch']), SLOW)
+    expect(stored()).toEqual(Object.fromEntries(keys.map((k) => [k, undefined])))
+    expect(AppStorage.getBool('isLogin', true)).toBe(false)
+    expect(AppStorage.token).toBeUndefined()
+    expect(models.get(CurrentUserModel).user.id).toBe(0)
+    chatIsEmpty(models)
+    expect(await logged(standin, 'DELETE', 'unregister')).toHaveLength(1)
+    expect(visibleToasts()).toEqual(['注销成功'])
+    if (chat) await waitFor(() => expect(sdk.callsOf('logout')).toHaveLength(1))
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '欢迎使用Kelvo' })).toBeTruthy(), SLOW)
+  })
+
+  it('deletes the conversations before it logs out of the chat', async () => {
+    await open({ chat: true })
+    cancel()
+    await waitFor(() => expect(sdk.callsOf('logout')).toHaveLength(1), SLOW)
+    const ops = sdk.calls.map((c) => c.op)
+    expect(ops.indexOf('getConversationList')).toBeLessThan(ops.indexOf('logout'))
+    expect(sdk.callsOf('deleteConversation')).toHaveLength(1)
+  })
+
+  it('a refusal keeps the dialog, the session and the chat, and a second try works', async () => {
+    await standin.setSwitch({ endpoint: 'DELETE unregister', code: 500, msg: '服务繁忙', times: 1 })
+    const { labels, models } = await open({ chat: true })
+    cancel()
+    await waitFor(() => expect(visibleToasts()).toEqual(['注销失败']), SLOW)
+    expect(labels()).toEqual(['first', 'page', 'cancel-account-dialog'])
+    expect(stored()).toMatchObject({ TOKEN: 'seed-token-1001', mobile: '13800000001', 'Notice-Tip': true })
+    expect(models.get(MessageStoreModel).messagesOf('c2c_tq_user1108')).toHaveLength(1)
+    fireEvent.click(screen.getByRole('button', { name: '继续注销' }))
+    await waitFor(() => expect(labels()).toEqual(['launch']), SLOW)
+  })
+})
