@@ -24,7 +24,7 @@ export function showLogoutDialog(route: RouteHandle, onConfirm: Confirm): Overla
 }
 
 export function showCancelAccountDialog(route: RouteHandle, onConfirm: Confirm): OverlayHandle {
-  const openNotice = () => openWebPage(AppStorage.getString('UNREGISTER'), '账号注销通知', route)
+  const openNotice = () => openWebPage(AppStorage.agreementUrl('UNREGISTER'), '账号注销通知', route)
   return openDialog(route, 'cancel-account-dialog', (close, handle) => (
     <SessionDialog
       text={

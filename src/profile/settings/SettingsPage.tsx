@@ -41,8 +41,8 @@ export function SettingsPage() {
           <span className="settings-row-title">消息通知</span>
           <Switch aria-label="消息通知" checked={AppStorage.getBool('Notice-Tip')} onChange={setNoticeTip} />
         </div>
-        <Row title="用户隐私政策" onTap={() => openWebPage(AppStorage.getString('PRIVACY'), '用户隐私政策', route)} />
-        <Row title="用户使用协议" onTap={() => openWebPage(AppStorage.getString('REGISTER'), '用户使用协议', route)} />
+        <Row title="用户隐私政策" onTap={() => openWebPage(AppStorage.agreementUrl('PRIVACY'), '用户隐私政策', route)} />
+        <Row title="用户使用协议" onTap={() => openWebPage(AppStorage.agreementUrl('REGISTER'), '用户使用协议', route)} />
         <Row
           title="需要帮助"
           note="联系客服"
