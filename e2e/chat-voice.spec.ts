@@ -1,0 +1,56 @@
+// Hold-to-talk with Chromium's fake microphone: a release on the control sends a sound message
+// that plays at the other account; a release after sliding up sends nothing.
+import type { Page } from '@playwright/test'
+import { chromiumArgs, findChromium } from '../scripts/find-chromium.ts'
+import { test, expect } from './fixtures.ts'
+import { openAs, openConversation, otherWindow, sendAs } from './chat-tools-support.ts'
+
+test.use({
+  launchOptions: { executablePath: findChromium(), args: [...chromiumArgs(), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+  permissions: ['microphone'],
+})
+
+async function holdToTalk(page: Page, ms: number, releaseDy = 0): Promise<void> {
+  const box = (await page.getByTestId('hold-to-talk').boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await expect(page.getByTestId('recording-overlay')).toBeVisible()
+  await page.waitForTimeout(ms)
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + releaseDy)
+  await page.mouse.up()
+  await expect(page.getByTestId('recording-overlay')).toHaveCount(0)
+}
+
+test('a held voice message goes to the other account and plays there; one released after sliding up does not', async ({ page, browser }) => {
+  await openAs(page, 1001)
+  await sendAs(page, 1002, 1001, { text: '你好' })
+  await openConversation(page, 1002)
+  await page.getByRole('button', { name: '语音', exact: true }).click()
+  await expect(page.getByTestId('hold-to-talk')).toHaveText('按住说话')
+
+  // The overlay's picture follows the fake microphone's beeps.
+  const box = (await page.getByTestId('hold-to-talk').boundingBox())!
+  await page.mouse.move(box.x + 20, box.y + 20)
+  await page.mouse.down()
+  await expect.poll(() => page.getByTestId('recording-overlay').getAttribute('data-image'), { timeout: 5000 }).not.toBe('assets/voices/voice_volume_1.png')
+  await page.waitForTimeout(1200)
+  await page.mouse.up()
+  await expect(page.getByTestId('voice-message')).toHaveCount(1)
+
+  // Slid up above the control: dropped.
+  await holdToTalk(page, 1200, -80)
+  await page.waitForTimeout(1500)
+  await expect(page.getByTestId('voice-message')).toHaveCount(1)
+
+  const other = await otherWindow(browser, page)
+  await openAs(other, 1002)
+  await openConversation(other, 1001)
+  const voice = other.getByTestId('voice-message')
+  await expect(voice).toHaveCount(1)
+  await expect(voice).toContainText(/点击播放\s*\d+ s/)
+  await voice.click()
+  await expect(voice).toContainText('正在播放...')
+  // It plays to its end, then reads "点击播放" again.
+  await expect(voice).toContainText('点击播放', { timeout: 15_000 })
+  await other.context().close()
+})
