@@ -1,0 +1,49 @@
+// The chat screens against the stand-in's chat service: what a seeded user sends shows as the
+// dot, the row, its badge and preview; opening the row shows the history and takes the dot away;
+// a typed message with an emoji reaches the other account.
+import { test, expect } from './fixtures.ts'
+import { openAs, openConversation, otherWindow, sendAs } from './chat-tools-support.ts'
+
+test('a text, a gift and a notice light the dot, the rows, the badge and the previews; opening the row reads them', async ({ page }) => {
+  await openAs(page, 1001)
+  await sendAs(page, 1108, 1001, { text: '在吗？' })
+  await sendAs(page, 1108, 1001, { gift: { id: 3, name: '气球', number: 2, crystal: 20 } })
+  await sendAs(page, 1, 1001, { notice: { content: '签到奖励已到账', crystal: 0 } })
+  await expect(page.getByTestId('unread-dot')).toHaveClass(/shown/)
+
+  await page.getByTestId('tab-messages').click()
+  const row = page.locator('[data-testid="conversation-item"][data-peer="tq_user1108"]')
+  await expect(row.getByTestId('unread-badge')).toHaveText('2')
+  await expect(row.getByTestId('conversation-preview')).toHaveText('【赠送消息】')
+  await expect(page.locator('[data-testid="conversation-item"][data-peer="tq_user1"]').getByTestId('conversation-preview')).toHaveText('签到奖励已到账')
+
+  await row.click()
+  await expect(page.getByText('在吗？')).toBeVisible()
+  await expect(page.getByTestId('gift-message').last()).toContainText('赠送气球')
+  await page.getByTestId('chat-page').getByRole('button', { name: '返回' }).click()
+  await expect(row.getByTestId('unread-badge')).toHaveCount(0)
+  await page.locator('[data-testid="conversation-item"][data-peer="tq_user1"]').click()
+  await page.getByTestId('chat-page').getByRole('button', { name: '返回' }).click()
+  await page.getByTestId('tab-discover').click()
+  await expect(page.getByTestId('unread-dot')).not.toHaveClass(/shown/)
+})
+
+test('a text typed with an emoji reaches the other account', async ({ page, browser }) => {
+  await openAs(page, 1001)
+  await sendAs(page, 1002, 1001, { text: '你好' })
+  await openConversation(page, 1002)
+  await page.getByTestId('chat-text-field').fill('晚上好')
+  await page.getByRole('button', { name: '表情', exact: true }).click()
+  await page.getByTestId('chat-panel-emoji').getByRole('button', { name: '[微笑]' }).click()
+  await expect(page.getByTestId('chat-text-field')).toHaveValue('晚上好[微笑]')
+  await page.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(page.getByTestId('chat-text-field')).toHaveValue('')
+
+  const other = await otherWindow(browser, page)
+  await openAs(other, 1002)
+  await openConversation(other, 1001)
+  const last = other.getByTestId('message-row').last()
+  await expect(last).toContainText('晚上好')
+  await expect(last.locator('img[alt="[微笑]"]')).toBeVisible()
+  await other.context().close()
+})
