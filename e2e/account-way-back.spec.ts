@@ -41,3 +41,4 @@ test('a first start whose consent dialog was closed with back: "游客模式" as
   expect(await requests(page, 'POST', 'tourist')).toHaveLength(0)
   expect(await readPref(page, 'DEVICE')).toBeUndefined()
 })
+

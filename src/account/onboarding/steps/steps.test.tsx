@@ -118,6 +118,25 @@ describe('seeking aim step', () => {
   })
 })
 
+it('the second tap of a double tap on the aim step\'s next does not reach the next of the type step it opened', async () => {
+  vi.spyOn(ApiService, 'fetchAims').mockResolvedValue(ok([{ id: 1, name: '恋爱', url: '' }]))
+  vi.spyOn(ApiService, 'fetchSelfProfile').mockResolvedValue(ok(Object.assign(new UserProfile(), { id: 5, sex: 1 })))
+  vi.spyOn(ApiService, 'fetchSeekTypes').mockResolvedValue(ok([{ id: 7, name: '温柔', url: '' }]))
+  const { labels } = await mountStep(() => <SeekingAimStep />)
+  await settle()
+  fireEvent.click(screen.getByText('恋爱'))
+  fireEvent.click(screen.getByRole('button', { name: '下一步' }), { detail: 1 })
+  await settle()
+  expect(labels()).toEqual(['first', 'step', 'step-partnerType'])
+  const typeNext = screen.getAllByRole('button', { name: '下一步' }).at(-1)!
+  fireEvent.click(typeNext, { detail: 2 })
+  await settle()
+  expect(visibleToasts()).toEqual([])
+  // A tap of its own still works.
+  fireEvent.click(typeNext, { detail: 1 })
+  expect(visibleToasts()).toEqual(['信息提交失败'])
+})
+
 describe('partner type step', () => {
   const types = [{ id: 7, name: '温柔', url: '' }, { id: 8, name: '阳光', url: '' }]
 
