@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { build, type Manifest } from 'vite'
 import { readEnvFile } from '../standin/settings.ts'
 import { startStandin } from '../standin/server.ts'
+import { benchChatStore, printChatStore } from './bench-chat-store.ts'
 import { measureStartup, type StartupResult } from './bench-startup.ts'
 import { benchScroll, printScroll } from './bench-scroll.ts'
 
@@ -81,6 +82,8 @@ const ratio = (a: number, b: number) => (a / b).toFixed(2)
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`
 
 if (import.meta.url === `file://${process.argv[1]}`) {
+  // Node only, so it reports even where the browser benches cannot run.
+  printChatStore(benchChatStore())
   printScroll(await benchScroll())
   const { app, floor } = await benchSizes()
   console.log('\nJS gzip sizes')
