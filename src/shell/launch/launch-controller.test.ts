@@ -1,6 +1,6 @@
 // The launch sequence against the real stand-in over 127.0.0.1, with the account side, the exit
 // port and the installer replaced by recorders.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { overrideConfig } from '@/config'
 import { FakeAppExit, setAppExit } from '@/platform/app-exit'
 import { FakeAppInfo } from '@/platform/app-info'
@@ -18,7 +18,11 @@ import { LaunchPageController, resetLaunchRestartGuard } from '@/shell/launch/la
 import { startStandin, type RunningStandin } from '../../../standin/server.ts'
 
 let standin: RunningStandin
-const account = { restoreSession: vi.fn(), startGuestMode: vi.fn() }
+// Each test gets its own account recorders: a launch page left over from an earlier test holds the
+// recorders it was built with, so its late calls never count in a later test.
+let account = { restoreSession: vi.fn(), startGuestMode: vi.fn() }
+/** The navigators of this test, ended afterwards so their pages stop acting. */
+const navigators: Navigator[] = []
 
 beforeAll(async () => {
   standin = await startStandin(0)
@@ -38,12 +42,15 @@ beforeEach(() => {
   standin.reset()
   clearToasts()
   resetLaunchRestartGuard()
-  account.restoreSession.mockReset()
-  account.startGuestMode.mockReset()
+  account = { restoreSession: vi.fn(), startGuestMode: vi.fn() }
   exit = new FakeAppExit()
   setAppExit(exit)
   installer = new FakeInstaller()
   setUpdateInstaller(installer)
+})
+
+afterEach(() => {
+  for (const nav of navigators.splice(0)) nav.replaceAll(() => null, { label: 'ended' })
 })
 
 /** A launch page on a fresh navigator, as at app start, with these preferences stored. */
@@ -53,6 +60,7 @@ async function launch(stored: Record<string, string | boolean | number> = {}) {
   AppStorage.channel = undefined
   ApiClient.appVersion = undefined
   const nav = new Navigator()
+  navigators.push(nav)
   const opener = vi.fn((n: Navigator) => {
     n.replaceAll(() => null, { label: 'launch' })
   })
