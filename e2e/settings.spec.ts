@@ -95,6 +95,17 @@ test('a failed cancellation keeps the dialog and the session', async ({ page }) 
   await expect(settings).toBeVisible()
 })
 
+test('a cancellation refused as an expired session leads to the landing screen without "注销失败"', async ({ page }) => {
+  await setSwitch(page, { endpoint: 'DELETE unregister', code: 401, msg: '登录已过期', times: 1 })
+  const settings = await openSettings(page)
+  await settings.getByRole('button', { name: '注销账号' }).click()
+  await route(page, 'cancel-account-dialog').getByRole('button', { name: '继续注销' }).click()
+  await expect(page.getByRole('button', { name: '本号码一键登录' })).toBeVisible()
+  await expect(page.locator('[data-route]')).toHaveCount(1)
+  await page.waitForTimeout(300)
+  await expect(toast(page, '注销失败')).toHaveCount(0)
+})
+
 test('blacklist: a failed release keeps the row; a release removes it, once for a double tap', async ({ page }) => {
   const settings = await openSettings(page)
   await settings.getByRole('button', { name: '黑名单' }).click()

@@ -49,7 +49,8 @@ export async function cancelAccount(route: RouteHandle, dialog: OverlayHandle, c
     await ApiService.cancelAccount()
   } catch (error) {
     logError(error)
-    showToast('注销失败')
+    // An expired session has already replaced every route with the landing screen.
+    if (route.isActive()) showToast('注销失败')
     return
   }
   dialog.close()
