@@ -1,99 +1,162 @@
-// Cold start of a page in headless Chromium: the time from navigation start to the first frame
-// drawn after the ready element appears, and the JS heap in use at that moment. Every run is a
-// fresh browser context (empty cache), with the CPU slowed down like a mid-range phone.
+// Cold starts in headless Chromium, timed to the moment the first control is tappable: the time
+// from navigation start to the task after the first frame in which the control is drawn and a tap
+// at its centre reaches it. Every run is a fresh browser context (empty cache, its own storage),
+// with the CPU slowed down like a mid-range phone. Scenarios run interleaved, one run of each in
+// turn, after warm-up rounds that are not counted, so a machine that speeds up or slows down
+// during the bench shifts every scenario alike.
 //
-//   npx tsx scripts/bench-startup.ts <url> [ready-selector]
+//   npx tsx scripts/bench-startup.ts <url> <selector> [text]
 import { chromium, type Browser } from 'playwright-core'
 import { chromiumArgs, findChromium } from './find-chromium.ts'
 
-export interface StartupOptions {
-  /** The element whose first drawn frame ends the measurement. */
-  readySelector: string
-  /** Runs to take the median of; 7 by default. */
+export interface Scenario {
+  name: string
+  url: string
+  /** The control that ends the measurement once a tap at its centre reaches it. */
+  selector: string
+  /** Only an element of `selector` whose text is exactly this. */
+  text?: string
+  /** Preferences stored before the page loads (Capacitor's web store: JSON text under "CapacitorStorage."). */
+  prefs?: Record<string, string | boolean | number>
+}
+
+export interface BenchOptions {
+  /** Counted runs of each scenario; 9 by default. */
   runs?: number
+  /** Uncounted rounds first; 2 by default. */
+  warmup?: number
   /** CPU slow-down factor (Emulation.setCPUThrottlingRate); 4 by default. */
   cpuThrottling?: number
   /** Per-run limit; 30 s by default. */
   timeoutMs?: number
-  /** Uses this browser instead of launching one. */
   browser?: Browser
 }
 
 export interface StartupResult {
-  url: string
-  /** Median time to the first frame with the ready element, in ms. */
+  name: string
+  /** Median time to the tappable control, in ms. */
   medianMs: number
-  /** Every run's time, in run order. */
+  /** Lowest and highest counted run. */
+  minMs: number
+  maxMs: number
+  /** Every counted run, in run order. */
   runsMs: number[]
-  /** Median JS heap in use once the ready element showed, in bytes. */
+  /** Median JS heap in use after a full GC once the control was tappable, in bytes. */
   heapUsedBytes: number
+  /** Paths of the JS files fetched before the control was tappable (last run; dynamic imports included). */
+  scripts: string[]
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
 }
 
 /**
- * Installed before any page script: stamps the first frame drawn after the selector matches.
+ * Installed before any page script: checks every frame whether the control is drawn and hit by
+ * a tap at its centre, then stamps the task after that frame, with the JS files requested so far.
  * Kept as text: tsx rewrites functions with helpers that do not exist inside the page.
  */
-function readyWatcher(selector: string): string {
+function readyWatcher(selector: string, text: string | undefined, prefs: Scenario['prefs']): string {
   return `(() => {
+    const prefs = ${JSON.stringify(prefs ?? {})};
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
     const selector = ${JSON.stringify(selector)};
-    let seen = false;
-    const check = () => {
-      if (seen || !document.querySelector(selector)) return;
-      seen = true;
-      observer.disconnect();
-      // rAF runs just before the frame with the element is drawn; the task after it, once drawn.
-      requestAnimationFrame(() => setTimeout(() => { window.__benchReadyAt = performance.now(); }, 0));
+    const text = ${JSON.stringify(text ?? null)};
+    const tappable = () => {
+      for (const el of document.querySelectorAll(selector)) {
+        if (text !== null && el.textContent.trim() !== text) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        if (hit && (hit === el || el.contains(hit))) return true;
+      }
+      return false;
     };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true });
-    document.addEventListener('DOMContentLoaded', check);
+    const frame = () => {
+      if (!tappable()) { requestAnimationFrame(frame); return; }
+      // rAF runs just before the frame with the control is drawn; the task after it, once drawn.
+      setTimeout(() => {
+        const at = performance.now();
+        const scripts = performance.getEntriesByType('resource')
+          .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname);
+        for (const s of document.querySelectorAll('script[src]')) scripts.push(new URL(s.src).pathname);
+        window.__benchReady = { at, scripts: [...new Set(scripts)] };
+      }, 0);
+    };
+    requestAnimationFrame(frame);
   })();`
 }
 
-export async function measureStartup(url: string, opts: StartupOptions): Promise<StartupResult> {
-  const runs = opts.runs ?? 7
+interface Run {
+  ms: number
+  heap: number
+  scripts: string[]
+}
+
+async function runOnce(browser: Browser, s: Scenario, opts: BenchOptions): Promise<Run> {
   const timeout = opts.timeoutMs ?? 30_000
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuThrottling ?? 4 })
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await page.addInitScript({ content: readyWatcher(s.selector, s.text, s.prefs) })
+    await page.goto(s.url, { waitUntil: 'commit', timeout })
+    const handle = await page.waitForFunction('window.__benchReady', undefined, { timeout })
+    const ready = (await handle.jsonValue()) as { at: number; scripts: string[] }
+    await cdp.send('HeapProfiler.enable')
+    await cdp.send('HeapProfiler.collectGarbage')
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+    return { ms: ready.at, heap: heap.usedSize, scripts: ready.scripts }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Runs every scenario `warmup + runs` times, one of each in turn. */
+export async function measureStartups(scenarios: Scenario[], opts: BenchOptions = {}): Promise<StartupResult[]> {
+  const runs = opts.runs ?? 9
+  const warmup = opts.warmup ?? 2
   const executablePath = findChromium()
   if (!opts.browser && !executablePath) throw new Error('No Chromium found (set CHROME_PATH)')
   const browser = opts.browser ?? (await chromium.launch({ executablePath, headless: true, args: chromiumArgs() }))
-  const times: number[] = []
-  const heaps: number[] = []
+  const counted = scenarios.map(() => [] as Run[])
   try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true })
-      try {
-        const page = await context.newPage()
-        const cdp = await context.newCDPSession(page)
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuThrottling ?? 4 })
-        await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-        await page.addInitScript({ content: readyWatcher(opts.readySelector) })
-        await page.goto(url, { waitUntil: 'commit', timeout })
-        const handle = await page.waitForFunction('window.__benchReadyAt', undefined, { timeout })
-        times.push(Number(await handle.jsonValue()))
-        const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-        heaps.push(heap.usedSize)
-      } finally {
-        await context.close()
+    for (let round = 0; round < warmup + runs; round++) {
+      for (const [i, s] of scenarios.entries()) {
+        const run = await runOnce(browser, s, opts)
+        if (round >= warmup) counted[i]!.push(run)
       }
     }
   } finally {
     if (!opts.browser) await browser.close()
   }
-  return { url, medianMs: median(times), runsMs: times, heapUsedBytes: median(heaps) }
+  return scenarios.map((s, i) => {
+    const list = counted[i]!
+    const times = list.map((r) => r.ms)
+    return {
+      name: s.name,
+      medianMs: median(times),
+      minMs: Math.min(...times),
+      maxMs: Math.max(...times),
+      runsMs: times,
+      heapUsedBytes: median(list.map((r) => r.heap)),
+      scripts: list.at(-1)!.scripts,
+    }
+  })
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const [url, selector = 'body *'] = process.argv.slice(2)
-  if (!url) {
-    console.error('usage: tsx scripts/bench-startup.ts <url> [ready-selector]')
+  const [url, selector, text] = process.argv.slice(2)
+  if (!url || !selector) {
+    console.error('usage: tsx scripts/bench-startup.ts <url> <selector> [text]')
     process.exit(2)
   }
-  const r = await measureStartup(url, { readySelector: selector })
-  console.log(`${r.url}: ${r.medianMs.toFixed(0)} ms median (${r.runsMs.map((t) => t.toFixed(0)).join(', ')}), heap ${(r.heapUsedBytes / 1024 / 1024).toFixed(2)} MB`)
+  const [r] = await measureStartups([{ name: url, url, selector, text }])
+  console.log(`${r!.name}: ${r!.medianMs.toFixed(0)} ms median (${r!.runsMs.map((t) => t.toFixed(0)).join(', ')}), heap ${(r!.heapUsedBytes / 1024 / 1024).toFixed(2)} MB`)
 }

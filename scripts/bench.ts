@@ -7,7 +7,7 @@ import { build, type Manifest } from 'vite'
 import { readEnvFile } from '../standin/settings.ts'
 import { startStandin } from '../standin/server.ts'
 import { benchChatStore, printChatStore } from './bench-chat-store.ts'
-import { measureStartup, type StartupResult } from './bench-startup.ts'
+import { measureStartups, type StartupResult } from './bench-startup.ts'
 import { benchScroll, printScroll } from './bench-scroll.ts'
 
 const root = resolve(import.meta.dirname, '..')
@@ -54,43 +54,82 @@ async function buildPage(name: string, input: string, entryKey: string, rootDir 
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
 
-export async function benchSizes() {
-  // A production build with the browser-test settings: relative addresses, so the stand-in can
-  // serve the app and its API from one origin on any free port.
-  for (const [k, v] of Object.entries(readEnvFile(join(root, '.env.e2e')))) process.env[k] ??= v
+/**
+ * Production builds of the app and the floor page. The app's settings are the browser-test ones
+ * with each relative address made absolute on the given origin (a production build refuses
+ * relative ones), so the stand-in there serves the app and its API.
+ */
+export async function benchSizes(appOrigin: string) {
+  for (const [k, v] of Object.entries(readEnvFile(join(root, '.env.e2e')))) {
+    process.env[k] ??= v.startsWith('/') ? new URL(v, appOrigin).href : v
+  }
   rmSync(outRoot, { recursive: true, force: true })
   const app = await buildPage('app', join(root, 'index.html'), 'index.html')
   const floor = await buildPage('floor', join(root, 'bench/floor/index.html'), 'index.html', join(root, 'bench/floor'))
   return { app, floor }
 }
 
-/** Cold start of the app (to the launch page's first frame) and of the floor page, same browser settings. */
-export async function benchStartup(): Promise<{ app: StartupResult; floor: StartupResult }> {
-  const appServer = await startStandin(0, { appDir: join(outRoot, 'app') })
-  const floorServer = await startStandin(0, { appDir: join(outRoot, 'floor') })
-  try {
-    const app = await measureStartup(`${appServer.origin}/`, { readySelector: '.launch-page' })
-    const floor = await measureStartup(`${floorServer.origin}/`, { readySelector: '.adm-button' })
-    return { app, floor }
-  } finally {
-    await appServer.close()
-    await floorServer.close()
-  }
+const SIGNED_OUT = { FIRST: false, AGREE: true }
+const SIGNED_IN = { ...SIGNED_OUT, isLogin: true, tourist: false, TOKEN: 'seed-token-1001', mobile: '13800000001', userId: 1001 }
+
+/**
+ * Cold starts of the app's three launch paths beside the floor page, each to its first tappable
+ * control: the consent dialog's "同意" on a first start, "手机号码登录" on a later signed-out start,
+ * and the main frame's tab bar on a signed-in start.
+ */
+export function benchStartup(appOrigin: string, floorOrigin: string): Promise<StartupResult[]> {
+  const app = `${appOrigin}/`
+  return measureStartups([
+    { name: 'floor page', url: `${floorOrigin}/`, selector: '.adm-button' },
+    { name: 'first start', url: app, selector: '.consent-agree', text: '同意' },
+    { name: 'signed-out start', url: app, selector: '.landing-main', text: '手机号码登录', prefs: SIGNED_OUT },
+    { name: 'signed-in start', url: app, selector: '[data-testid="tab-mine"]', prefs: SIGNED_IN },
+  ])
 }
 
 const ratio = (a: number, b: number) => (a / b).toFixed(2)
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`
+const pad = (text: string, n: number) => text.padEnd(n)
+
+/** gzip bytes of the JS files a run fetched, read from the build folder. */
+function fetchedGzip(outDir: string, paths: string[]): number {
+  return paths.reduce((n, p) => n + gz(join(outDir, p)), 0)
+}
+
+function printStartup(results: StartupResult[]): void {
+  const [floor, ...app] = results as [StartupResult, ...StartupResult[]]
+  console.log(`\nCold start to the first tappable control, headless Chromium, 4x CPU throttling, ${floor.runsMs.length} interleaved runs after warm-up`)
+  console.log('  scenario            median    spread (min-max)   ratio   heap after GC   JS fetched before tappable')
+  for (const r of results) {
+    const dir = join(outRoot, r === floor ? 'floor' : 'app')
+    const line = [
+      pad(r.name, 18),
+      pad(`${r.medianMs.toFixed(0)} ms`, 9),
+      pad(`${r.minMs.toFixed(0)}-${r.maxMs.toFixed(0)} ms`, 18),
+      pad(r === floor ? '1.00' : ratio(r.medianMs, floor.medianMs), 7),
+      pad(mb(r.heapUsedBytes), 15),
+      `${r.scripts.length} files, ${kb(fetchedGzip(dir, r.scripts))} gzip`,
+    ]
+    console.log(`  ${line.join(' ')}`)
+  }
+  for (const r of app) console.log(`  ${r.name}: ${r.scripts.map((p) => p.replace('/assets/', '')).join(', ')}`)
+}
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   // Node only, so it reports even where the browser benches cannot run.
   printChatStore(benchChatStore())
   printScroll(await benchScroll())
-  const { app, floor } = await benchSizes()
-  console.log('\nJS gzip sizes')
-  console.log(`  launch route: ${kb(app.entry)}   floor page: ${kb(floor.entry)}   ratio ${ratio(app.entry, floor.entry)}`)
-  console.log(`  all JS:       ${kb(app.total)}   floor page: ${kb(floor.total)}   ratio ${ratio(app.total, floor.total)}`)
-  const start = await benchStartup()
-  console.log('\nCold start, headless Chromium, 4x CPU throttling, median of 7')
-  console.log(`  to first frame: ${start.app.medianMs.toFixed(0)} ms   floor page: ${start.floor.medianMs.toFixed(0)} ms   ratio ${ratio(start.app.medianMs, start.floor.medianMs)}`)
-  console.log(`  JS heap in use: ${mb(start.app.heapUsedBytes)}   floor page: ${mb(start.floor.heapUsedBytes)}   ratio ${ratio(start.app.heapUsedBytes, start.floor.heapUsedBytes)}`)
+  // The servers start first: the app's build needs its origin.
+  const appServer = await startStandin(0, { appDir: join(outRoot, 'app') })
+  const floorServer = await startStandin(0, { appDir: join(outRoot, 'floor') })
+  try {
+    const { app, floor } = await benchSizes(appServer.origin)
+    console.log('\nJS gzip sizes')
+    console.log(`  launch route: ${kb(app.entry)}   floor page: ${kb(floor.entry)}   ratio ${ratio(app.entry, floor.entry)}`)
+    console.log(`  all JS:       ${kb(app.total)}   floor page: ${kb(floor.total)}   ratio ${ratio(app.total, floor.total)}`)
+    printStartup(await benchStartup(appServer.origin, floorServer.origin))
+  } finally {
+    await appServer.close()
+    await floorServer.close()
+  }
 }
