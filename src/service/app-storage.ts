@@ -29,12 +29,30 @@ export class AppStorage {
 
   private static platformParts: Platform | undefined
   private static loaded = false
+  /** The store's first load, started before the app is drawn; the first `init` takes it over. */
+  private static preloading: Promise<void> | undefined
 
   /** Swaps the platform parts (store backend, package info, transport); tests call it before init. */
   static setPlatform(parts: Partial<Platform>): void {
     const current = AppStorage.parts()
     AppStorage.platformParts = { ...current, ...parts }
-    if (parts.store) AppStorage.loaded = false
+    if (parts.store) {
+      AppStorage.loaded = false
+      AppStorage.preloading = undefined
+    }
+  }
+
+  /**
+   * Starts loading the store ahead of the first launch page, so the reading overlaps the first
+   * render. Settles when the store is loaded; a failure is reported by the `init` that follows.
+   */
+  static preload(): Promise<void> {
+    AppStorage.preloading ??= AppStorage.parts()
+      .store.load()
+      .then(() => {
+        AppStorage.loaded = true
+      })
+    return AppStorage.preloading
   }
 
   /** The preferences store; fails before `init` has loaded it. */
@@ -67,7 +85,11 @@ export class AppStorage {
    */
   static async init(hook: () => void): Promise<void> {
     const parts = AppStorage.parts()
-    await parts.store.load()
+    // The first launch page takes over the load started before the first render; every later
+    // one reloads the store.
+    const loading = AppStorage.preloading ?? parts.store.load()
+    AppStorage.preloading = undefined
+    await loading
     AppStorage.loaded = true
     // A new launch page follows every sign-out and expiry: no upload of the last session resumes.
     forgetUploadCache()

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { LocalStorageBackend } from './local-storage.ts'
 import { MemoryBackend } from './memory.ts'
 import { PreferencesBackend } from './preferences.ts'
 import { SecureBackend } from './secure.ts'
@@ -6,6 +7,7 @@ import { TypedStore } from './typed-store.ts'
 
 export { TypedStore } from './typed-store.ts'
 export { MemoryBackend } from './memory.ts'
+export { LocalStorageBackend } from './local-storage.ts'
 export type { KeyValueBackend, StoredType, StoredValue } from './types.ts'
 
 /**
@@ -15,7 +17,6 @@ export type { KeyValueBackend, StoredType, StoredValue } from './types.ts'
 export function defaultStore(secretKeys: readonly string[]): TypedStore {
   // Plain Node (service tests that never swap the store) has no localStorage to persist into.
   if (!Capacitor.isNativePlatform() && typeof localStorage === 'undefined') return new TypedStore(new MemoryBackend())
-  const main = new PreferencesBackend()
-  if (!Capacitor.isNativePlatform()) return new TypedStore(main)
-  return new TypedStore(main, { backend: new SecureBackend(secretKeys), keys: new Set(secretKeys) })
+  if (!Capacitor.isNativePlatform()) return new TypedStore(new LocalStorageBackend())
+  return new TypedStore(new PreferencesBackend(), { backend: new SecureBackend(secretKeys), keys: new Set(secretKeys) })
 }

@@ -13,11 +13,12 @@ export class SecureBackend implements KeyValueBackend {
   }
 
   async readAll(): Promise<Map<string, string>> {
+    const values = await Promise.all(this.keys.map(readOrForget))
     const out = new Map<string, string>()
-    for (const key of this.keys) {
-      const value = await readOrForget(key)
-      if (value !== null) out.set(key, value)
-    }
+    this.keys.forEach((key, i) => {
+      const value = values[i]
+      if (value !== null && value !== undefined) out.set(key, value)
+    })
     return out
   }
   async set(key: string, value: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react'
 import { useRoute, type Navigator, type RouteHandle } from '@/shell/navigator'
 import { LaunchPageController } from '@/shell/launch/launch-controller'
 import '@/shell/launch/launch-page.css'
@@ -9,7 +9,9 @@ export function LaunchPage() {
   // One controller per page: its start-up runs once even when React mounts the page twice.
   const [controller] = useState(() => new LaunchPageController(route, openFreshLaunchPage))
   useSyncExternalStore(controller.subscribe, () => controller.version)
-  useEffect(() => {
+  // Started before the first paint, not after it: the preferences are usually read by then, so
+  // the start-up's first state update and requests need not wait for a frame.
+  useLayoutEffect(() => {
     void controller.start()
   }, [controller])
   return (
