@@ -41,3 +41,9 @@ export async function sendAs(page: Page, from: number, to: number, body: Record<
   const res = await page.request.post('/__control/chat/send', { data: { from, to, ...body } })
   expect(res.ok()).toBe(true)
 }
+
+/** The chat service refuses the user's next `times` sends from the app with the SDK code. */
+export async function refuseSends(page: Page, user: number, code: number, times = 1): Promise<void> {
+  const res = await page.request.post('/__control/chat/refuse', { data: { user, code, times } })
+  expect(res.ok()).toBe(true)
+}

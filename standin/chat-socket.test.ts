@@ -91,4 +91,24 @@ describe('the stand-in chat service', () => {
     expect((await post('send', { from: 1108, to: 1001, notice: { content: 'x' } })).status).toBe(400)
     expect((await post('read', { reader: 1108, peer: 1001 })).status).toBe(200)
   })
+
+  it('the control route refuses a user’s next sends with the code given; a refused message reaches nobody', async () => {
+    const a = await signedIn('tq_user1001')
+    const post = (body: unknown) => fetch(`${standin.origin}/__control/chat/refuse`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })
+    expect((await post({ user: 1001, code: 20007, times: 2, message: 'blocked' })).status).toBe(200)
+    const send = (text: string) => a.sendMessage(a.createTextMessage({ to: 'tq_user1002', conversationType: 'C2C', payload: { text } }))
+    await expect(send('一')).rejects.toMatchObject({ code: 20007, message: 'blocked', data: { message: { payload: { text: '一' } } } })
+    await expect(send('二')).rejects.toMatchObject({ code: 20007 })
+    await expect(send('三')).resolves.toMatchObject({ code: 0 })
+    const b = await signedIn('tq_user1002')
+    const texts = (await b.getMessageList({ conversationID: 'C2Ctq_user1001' })).data.messageList.map((m) => m.payload.text)
+    expect(texts).toEqual(['三'])
+
+    expect((await post({ user: 1001, code: 120013 })).status).toBe(200)
+    expect((await post({ user: 1001, code: 120013, times: 0 })).status).toBe(200)
+    await expect(send('四')).resolves.toMatchObject({ code: 0 })
+    for (const bad of [{ user: 9999999, code: 20007 }, { user: 1001 }, { user: 1001, code: 0 }, { user: 1001, code: 20007, times: -1 }, { user: 1001, code: 20007, times: 1000 }]) {
+      expect((await post(bad)).status).toBe(400)
+    }
+  })
 })

@@ -1,7 +1,9 @@
 // Control route of the chat service, for tests and developers: make a seeded user (or one of
-// the two service accounts) send a text, a gift or a notice, or read a conversation.
+// the two service accounts) send a text, a gift or a notice, or read a conversation; or make
+// the chat service refuse a user's next sends from the app with an SDK code.
 //   POST /__control/chat/send {from, to, text} | {from, to, gift: {id, name, number, crystal}} | {from: 1, to, notice: {content, crystal, type}}
 //   POST /__control/chat/read {reader, peer}
+//   POST /__control/chat/refuse {user, code, times?, message?}   (times 1 by default, 0 lifts it)
 // Users are given by numeric id.
 import type { Context } from 'hono'
 import { SDK_TYPES, chatIdOf, chatWorld } from '../chat-service.ts'
@@ -9,6 +11,9 @@ import type { RouteModule, StandinContext } from '../context.ts'
 import { userById } from '../users.ts'
 
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0
+/** Most sends one refusal may cover. */
+const MAX_REFUSED_SENDS = 100
+
 const int = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : fallback)
 
 function known(ctx: StandinContext, id: unknown): id is number {
@@ -55,6 +60,19 @@ export const chatControlRoutes: RouteModule = ({ root }, ctx) => {
     const b = await body(c)
     if (!b || !known(ctx, b.reader) || !known(ctx, b.peer)) return c.json({ ok: false, error: 'reader and peer must be known users' }, 400)
     chatWorld(ctx).setRead(chatIdOf(b.reader), `C2C${chatIdOf(b.peer)}`)
+    return c.json({ ok: true })
+  })
+
+  root.post('/__control/chat/refuse', async (c) => {
+    const b = await body(c)
+    if (!b || !known(ctx, b.user)) return c.json({ ok: false, error: 'user must be a known user' }, 400)
+    if (!isId(b.code)) return c.json({ ok: false, error: 'code must be a positive integer' }, 400)
+    const times = b.times === undefined ? 1 : b.times
+    if (typeof times !== 'number' || !Number.isSafeInteger(times) || times < 0 || times > MAX_REFUSED_SENDS) {
+      return c.json({ ok: false, error: `times must be 0 to ${MAX_REFUSED_SENDS}` }, 400)
+    }
+    const message = typeof b.message === 'string' ? b.message : `send refused (${b.code})`
+    chatWorld(ctx).refuseSends(chatIdOf(b.user), b.code, message, times)
     return c.json({ ok: true })
   })
 }

@@ -56,6 +56,8 @@ export class ChatWorld {
   private friends = new Set<string>()
   private profiles = new Map<string, ChatProfile>()
   private sessions = new Map<string, Set<SessionSink>>()
+  /** Sends of a user that the service will refuse next (set by tests through the control route). */
+  private refusals = new Map<string, { code: number; message: string; left: number }>()
   private seq = 0
   private idCounter = 0
 
@@ -83,6 +85,7 @@ export class ChatWorld {
     this.peers.clear()
     this.friends.clear()
     this.profiles.clear()
+    this.refusals.clear()
     this.seq = 0
     // Sessions stay: a reset empties the service, it does not drop the connections.
   }
@@ -104,6 +107,20 @@ export class ChatWorld {
 
   nextId(from: string): string {
     return `${from}-${Date.now().toString(36)}-${(++this.idCounter).toString(36)}`
+  }
+
+  /** The next `times` sends of `userID` from a client fail with `code`; 0 times lifts it. */
+  refuseSends(userID: string, code: number, message: string, times: number): void {
+    if (times > 0) this.refusals.set(userID, { code, message, left: times })
+    else this.refusals.delete(userID)
+  }
+
+  /** The refusal that the next client send of `me` meets, counted off; none when it may go. */
+  takeRefusal(me: string): ChatError | undefined {
+    const refusal = this.refusals.get(me)
+    if (!refusal) return undefined
+    if (--refusal.left <= 0) this.refusals.delete(me)
+    return new ChatError(refusal.code, refusal.message)
   }
 
   /** Files the message of `me` and tells the receiver and `me`'s other sessions. */

@@ -56,6 +56,9 @@ export class WorldSession {
         if (![SDK_TYPES.MSG_TEXT, SDK_TYPES.MSG_CUSTOM, SDK_TYPES.MSG_IMAGE, SDK_TYPES.MSG_AUDIO].includes(type as never)) {
           throw new ChatError(2106, `unsupported message type: ${type}`)
         }
+        // A refused message is neither filed nor delivered.
+        const refusal = this.world.takeRefusal(me)
+        if (refusal) throw refusal
         return { message: this.world.send(me, { ID: str(m.ID), to: str(m.to), type, payload: record(m.payload) }, this.sink) }
       }
       case 'getMessageList':
