@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LocalFiles } from '@/platform/local-files'
-import { MAX_RECORDING_MS, WebVideoRecorder } from './web.ts'
+import { videoRecorder } from './index.ts'
+import { WebVideoRecorder } from './web.ts'
 
 class StubRecorder {
   static last: StubRecorder | undefined
@@ -38,6 +39,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  // A failed case leaves its camera view open; the next case must not find its buttons.
+  document.body.replaceChildren()
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })
@@ -46,14 +49,18 @@ const button = (text: string) =>
   [...document.querySelectorAll('button')].find((b) => b.textContent?.startsWith(text)) as HTMLButtonElement
 
 describe('in-page video recorder', () => {
-  it('asks for the front camera and stops by itself at the limit', async () => {
-    const recording = new WebVideoRecorder().record()
+  it('asks for the front camera and stops by itself after 30 s', async () => {
+    // The app's own recorder, measured against the fixed 30 s rather than the code's constant.
+    const recording = videoRecorder().record()
     await vi.waitFor(() => expect(button('开始录制')).toBeTruthy())
     expect(getUserMedia).toHaveBeenCalledWith({ video: { facingMode: 'user' }, audio: true })
     button('开始录制').click()
-    vi.advanceTimersByTime(MAX_RECORDING_MS - 1)
+    expect(button('停止录制').textContent).toBe('停止录制 30s')
+    vi.advanceTimersByTime(29_900)
     expect(StubRecorder.last?.state).toBe('recording')
-    vi.advanceTimersByTime(1)
+    expect(document.querySelector('[data-testid="video-recorder"]')).not.toBeNull()
+    vi.advanceTimersByTime(100)
+    expect(StubRecorder.last?.state).toBe('inactive')
     const file = await recording
     expect(file?.path.startsWith('http')).toBe(false)
     expect(LocalFiles.get(file!.path)?.type).toBe('video/webm')
