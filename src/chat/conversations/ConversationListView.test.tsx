@@ -83,6 +83,24 @@ describe('the conversation list', () => {
     expect(m.toasts()).toEqual(toasts)
     expect(peers()).toEqual(left)
   })
+
+  it('a delete or a page that answers after the list went away shows and merges nothing', async () => {
+    let answer!: (r: { code: number; desc: string }) => void
+    chat.deleteConversation = (id) => {
+      chat.calls.push(`delete ${id}`)
+      return new Promise((r) => (answer = r))
+    }
+    const m = mount([conv('tq_user5', 10)])
+    fireEvent.click(screen.getByText('删除'))
+    fireEvent.click(screen.getByTestId('load-footer'))
+    chat.pages.push({ nextSeq: '', isFinished: true, conversationList: [conv('tq_user9', 5)] })
+    m.view.unmount()
+    answer({ code: 0, desc: '' })
+    await flush()
+    expect(chat.calls).toEqual(['delete c2c_tq_user5', 'list 0 100'])
+    expect(m.toasts()).toEqual([])
+    expect(m.models.get(ConversationListModel).conversations.map((c) => c.conversationID)).toEqual(['c2c_tq_user5'])
+  })
 })
 
 /** The pull-to-refresh gesture is the library's; the test calls the refresh the list was given. */

@@ -2,6 +2,7 @@ import { SwipeAction } from 'antd-mobile'
 import { useRef, useState } from 'react'
 import { debugLog } from '@/service'
 import { ConversationListModel, UnreadCounterModel, useModel } from '@/shell/models'
+import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
 import { useGuardedAction } from '@/shell/ui/guarded-action'
 import type { LoadStatus } from '@/shell/ui/list/load-status'
@@ -31,6 +32,7 @@ function DeleteAction() {
 /** The conversations the app-wide list holds; refresh and load more page them from the chat service. */
 export function ConversationListView() {
   const route = useRoute()
+  const life = usePageLifetime()
   const model = useModel(ConversationListModel)
   const rows = (model.conversations as ChatConversation[]).filter(isListed)
   const nextSeq = useRef('0')
@@ -44,8 +46,8 @@ export function ConversationListView() {
 
   const refresh = async () => {
     const mine = ++generation.current
-    const page = await chatService.getConversationList('0', PAGE_SIZE)
-    if (mine !== generation.current || !route.isActive()) return
+    const page = await life.keep(chatService.getConversationList('0', PAGE_SIZE))
+    if (mine !== generation.current) return
     merge(page)
     setFooter((f) => (page.isFinished ? 'noMore' : f === 'noMore' ? 'idle' : f === 'loading' ? 'idle' : f))
   }
@@ -54,16 +56,16 @@ export function ConversationListView() {
     if (footer === 'loading' || footer === 'noMore') return
     const mine = generation.current
     setFooter('loading')
-    chatService.getConversationList(nextSeq.current, PAGE_SIZE).then(
+    life.keep(chatService.getConversationList(nextSeq.current, PAGE_SIZE)).then(
       (page) => {
         // A refresh that started meanwhile has the newer say.
-        if (mine !== generation.current || !route.isActive()) return
+        if (mine !== generation.current) return
         merge(page)
         setFooter(page.isFinished ? 'noMore' : 'idle')
       },
       (error: unknown) => {
         debugLog(`获取聊天会话列表出错: ${String(error)}`)
-        if (mine === generation.current && route.isActive()) setFooter('failed')
+        if (mine === generation.current) setFooter('failed')
       },
     )
   }
@@ -78,12 +80,11 @@ export function ConversationListView() {
   const remove = useGuardedAction(async (id: string) => {
     let result
     try {
-      result = await chatService.deleteConversation(id)
+      result = await life.keep(chatService.deleteConversation(id))
     } catch (error) {
       debugLog(`删除会话失败: ${String(error)}`)
       return
     }
-    if (!route.isActive()) return
     if (result.code !== 0) {
       showToast(`删除失败 ${result.code} ${result.desc}`)
       return

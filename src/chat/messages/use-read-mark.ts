@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react'
 import { debugLog } from '@/service'
+import { usePageLifetime } from '@/shell/lifetime'
 import { UnreadCounterModel } from '@/shell/models'
-import { useIsTopRoute, useRoute } from '@/shell/navigator'
+import { useIsTopRoute } from '@/shell/navigator'
 import type { ChatConversation, ChatMessage } from '@/chat/messages/chat-message'
 import { chatService } from '@/chat/page/chat-service'
 
@@ -14,7 +15,7 @@ export const READ_MARK_DEBOUNCE_MS = 300
  * send it. Afterwards the unread total is asked again, so messages read here take the dot away.
  */
 export function useReadMark(conversation: ChatConversation, held: readonly ChatMessage[] | undefined): void {
-  const route = useRoute()
+  const life = usePageLifetime()
   const onTop = useIsTopRoute()
   const incoming = held ? held.reduce((n, m) => (m.isSelf ? n : n + 1), 0) : -1
   const marked = useRef<number | undefined>(undefined)
@@ -22,15 +23,14 @@ export function useReadMark(conversation: ChatConversation, held: readonly ChatM
   useEffect(() => {
     if (!onTop || incoming < 0) return
     if (marked.current !== undefined && incoming <= marked.current) return
-    const timer = setTimeout(() => {
+    return life.later(() => {
       marked.current = incoming
-      void markRead(conversation).then(async () => {
-        const total = await chatService.getTotalUnreadCount()
-        if (route.isActive()) route.model(UnreadCounterModel).setCount(Math.max(0, total))
-      }).catch((error: unknown) => debugLog(`已读标记失败: ${String(error)}`))
+      void markRead(conversation)
+        .then(() => life.keep(chatService.getTotalUnreadCount()))
+        .then((total) => life.route.model(UnreadCounterModel).setCount(Math.max(0, total)))
+        .catch((error: unknown) => debugLog(`已读标记失败: ${String(error)}`))
     }, READ_MARK_DEBOUNCE_MS)
-    return () => clearTimeout(timer)
-  }, [onTop, incoming, conversation, route])
+  }, [onTop, incoming, conversation, life])
 }
 
 function markRead(conversation: ChatConversation): Promise<void> {

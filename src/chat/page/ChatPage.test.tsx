@@ -54,6 +54,26 @@ describe('the chat page', () => {
     expect(m.models.get(MessageStoreModel).messagesOf('c2c_tq_user1002').map((x) => x.msgID)).toEqual(Array.from({ length: 20 }, (_, i) => `h${i + 30}`))
   })
 
+  it('a conversation or a clear that answers after the page went away asks, files and shows nothing more', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const getConversation = chat.getConversation.bind(chat)
+    const clear = chat.clearC2CHistory.bind(chat)
+    chat.getConversation = async (id) => (await held, getConversation(id))
+    chat.clearC2CHistory = async (peer) => (await held, clear(peer))
+    chat.conversations.set('c2c_tq_user2', { conversationID: 'c2c_tq_user2', userID: 'tq_user2', type: 1 })
+    chat.history.set('tq_user2', [sentText('a', 'tq_user2', 'k1')])
+    const m = openPage('tq_user2', '客服消息')
+    fireEvent.click(screen.getByTestId('chat-more'))
+    fireEvent.click(screen.getByText('确定清除'))
+    m.view.unmount()
+    release()
+    await flush()
+    expect(chat.calls).toEqual(['getConversation c2c_tq_user2', 'clear tq_user2'])
+    expect(m.toasts()).toEqual([])
+    expect(m.models.get(MessageStoreModel).messagesByKey.has('c2c_tq_user2')).toBe(false)
+  })
+
   it('a double tap on "发送" sends once; the sent message is filed and the draft cleared', async () => {
     let answer!: (v: unknown) => void
     chat.sendResults.push(new Promise((r) => (answer = r as never)))

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { debugLog } from '@/service'
+import { usePageLifetime } from '@/shell/lifetime'
 import { MessageStoreModel, useModel } from '@/shell/models'
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
@@ -28,6 +29,7 @@ export interface ChatPageProps {
 /** One one-to-one conversation: its messages, the input bar and the floating gift button. */
 export function ChatPage({ title, peerChatUserId }: ChatPageProps) {
   const route = useRoute()
+  const life = usePageLifetime()
   const store = useModel(MessageStoreModel)
   const [conversation, setConversation] = useState<ChatConversation | undefined>(undefined)
   const [giftHook] = useState(createGiftButtonHook)
@@ -35,18 +37,17 @@ export function ChatPage({ title, peerChatUserId }: ChatPageProps) {
   const serviceAccount = isServiceAccount(peerChatUserId)
 
   const reload = useCallback(async () => {
-    const { conversation: c, historyFinished } = await loadConversation(peerChatUserId, store, route.isActive)
-    if (!route.isActive()) return
+    const { conversation: c, historyFinished } = await life.keep(loadConversation(peerChatUserId, store, life))
     olderDone.current = historyFinished
     setConversation(c)
-  }, [peerChatUserId, store, route])
+  }, [peerChatUserId, store, life])
 
   useEffect(() => void reload(), [reload])
 
   const loadOlder = async () => {
     if (!conversation || olderDone.current) return
     try {
-      olderDone.current = await loadOlderHistory(conversation, store, route.isActive)
+      olderDone.current = await loadOlderHistory(conversation, store, life)
     } catch (error) {
       debugLog(`获取历史消息失败: ${String(error)}`)
     }
@@ -55,12 +56,11 @@ export function ChatPage({ title, peerChatUserId }: ChatPageProps) {
   const clearHistory = async (dialog: OverlayHandle) => {
     let code: number
     try {
-      code = (await chatService.clearC2CHistory(peerChatUserId)).code
+      code = (await life.keep(chatService.clearC2CHistory(peerChatUserId))).code
     } catch (error) {
       debugLog(`清空消息失败: ${String(error)}`)
       code = -1
     }
-    if (!route.isActive()) return
     // A refused clear keeps the dialog: the messages are still there, so no success is shown.
     if (code !== 0) {
       showToast('消息清空失败')

@@ -1,4 +1,5 @@
 import { debugLog } from '@/service'
+import type { PageLifetime } from '@/shell/lifetime'
 import type { MessageStoreModel } from '@/shell/models'
 import type { ChatConversation, ChatMessage } from '@/chat/messages/chat-message'
 import { chatService } from '@/chat/page/chat-service'
@@ -10,27 +11,27 @@ export function localConversation(peerChatUserId: string): ChatConversation {
 
 /**
  * The chat service's conversation with the peer: marks it read, then files the newest page of its
- * history. Without one, the local record (no history, nothing marked).
+ * history. Without one, the local record (no history, nothing marked). Once the page has left,
+ * nothing more is asked or filed and the promise never settles.
  */
 export async function loadConversation(
   peerChatUserId: string,
   store: MessageStoreModel,
-  alive: () => boolean,
+  life: PageLifetime,
 ): Promise<{ conversation: ChatConversation; historyFinished: boolean }> {
   let conversation: ChatConversation | null = null
   try {
-    conversation = await chatService.getConversation(`c2c_${peerChatUserId}`)
+    conversation = await life.keep(chatService.getConversation(`c2c_${peerChatUserId}`))
   } catch (error) {
     debugLog(`获取会话失败: ${String(error)}`)
   }
   if (!conversation) return { conversation: localConversation(peerChatUserId), historyFinished: true }
-  if (!alive()) return { conversation, historyFinished: true }
   const peer = conversation.userID ?? peerChatUserId
   chatService.markC2CRead(peer).catch((error: unknown) => debugLog(`已读标记失败: ${String(error)}`))
   let historyFinished = true
   try {
-    const page = await chatService.getC2CHistoryPage(peer, undefined)
-    if (alive()) store.addMessages(conversation.conversationID, page?.messages ?? [])
+    const page = await life.keep(chatService.getC2CHistoryPage(peer, undefined))
+    store.addMessages(conversation.conversationID, page?.messages ?? [])
     historyFinished = page?.isFinished ?? true
   } catch (error) {
     debugLog(`获取历史消息失败: ${String(error)}`)
@@ -42,12 +43,12 @@ export async function loadConversation(
 export async function loadOlderHistory(
   conversation: ChatConversation,
   store: MessageStoreModel,
-  alive: () => boolean,
+  life: PageLifetime,
 ): Promise<boolean> {
   const oldest = store.messagesOf(conversation.conversationID)[0] as ChatMessage | undefined
   if (!oldest) return true
-  const page = await chatService.getC2CHistoryPage(conversation.userID ?? '', oldest)
+  const page = await life.keep(chatService.getC2CHistoryPage(conversation.userID ?? '', oldest))
   if (!page) return false
-  if (alive()) store.addMessages(conversation.conversationID, page.messages)
+  store.addMessages(conversation.conversationID, page.messages)
   return page.isFinished
 }
