@@ -72,7 +72,10 @@ test('a picture whose upload still runs is left out; a failed upload shows its t
   await setSwitch(page, { endpoint: 'GET qiniu', status: 500 })
   await pickInto(page, again.getByTestId('image-tile').nth(0), 3)
   await expect(toast(page, '上传文件失败')).toBeVisible()
-  await expect(again.getByTestId('image-tile').nth(0)).toHaveAttribute('data-state', 'local')
+  // The failed picture stops spinning and says so; a tap picks another.
+  await expect(again.getByTestId('image-tile').nth(0)).toHaveAttribute('data-state', 'failed')
+  await expect(again.getByTestId('image-tile').nth(0).getByRole('progressbar')).toHaveCount(0)
+  await expect(again.getByTestId('image-tile').nth(0).getByText('上传失败')).toBeVisible()
   await again.getByRole('textbox').fill('失败的图')
   await again.getByRole('button', { name: '立即发布' }).click()
   await expect(toast(page, '请上传图片')).toBeVisible()

@@ -10,7 +10,7 @@ import { NetworkImage } from '@/shell/ui/media/NetworkImage'
 import { showImageSourceSheet } from '@/shell/ui/pickers/media-source-sheet'
 import { showToast } from '@/shell/ui/toast'
 import { usePageLifetime } from '@/shell/lifetime'
-import { addTile, checkMoment, markUploaded, placePicked, type ImageSlot } from '@/discovery/moments/image-slots'
+import { addTile, checkMoment, markFailed, markUploaded, placePicked, type ImageSlot } from '@/discovery/moments/image-slots'
 import './moments.css'
 
 const SLOT_LIMIT = 2
@@ -41,7 +41,9 @@ export function PublishMomentPage() {
       address = await life.keep(ApiService.uploadFile(picked.file.size, picked.path))
     } catch {
       // Only the failure of the picture the tile still shows is worth a word.
-      if (latest.current[index]?.url === picked.path) showToast('上传文件失败')
+      if (latest.current[index]?.url !== picked.path) return
+      showToast('上传文件失败')
+      update((old) => markFailed(old, index, picked.path))
       return
     }
     update((old) => markUploaded(old, index, picked.path, address))
@@ -98,11 +100,12 @@ export function PublishMomentPage() {
               type="button"
               className="publish-moment-tile"
               data-testid="image-tile"
-              data-state={slot.placeholder ? 'add' : slot.uploaded ? 'uploaded' : 'local'}
+              data-state={slot.placeholder ? 'add' : slot.uploaded ? 'uploaded' : slot.failed ? 'failed' : 'local'}
               onClick={() => showImageSourceSheet(route, (file) => void uploadImage(i, file))}
             >
               <NetworkImage className="publish-moment-tile-image" src={slot.url} />
-              {!slot.placeholder && !slot.uploaded && <span className="publish-moment-spinner" role="progressbar" />}
+              {!slot.placeholder && !slot.uploaded && !slot.failed && <span className="publish-moment-spinner" role="progressbar" />}
+              {slot.failed && <span className="publish-moment-failed">上传失败</span>}
             </button>
           ))}
         </div>

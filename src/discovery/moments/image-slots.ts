@@ -9,6 +9,8 @@ export interface ImageSlot {
   url: string
   /** The url is the address the upload returned. */
   uploaded: boolean
+  /** The upload of the picture shown failed: no spinner, a mark instead, until it is picked again. */
+  failed?: boolean
 }
 
 export const ADD_TILE = 'assets/pages/dynamic/3.png'
@@ -31,6 +33,13 @@ export function markUploaded(slots: readonly ImageSlot[], index: number, local: 
   const slot = slots[index]
   if (!slot || slot.url !== local) return [...slots]
   return slots.map((s, i) => (i === index ? { placeholder: false, url: address, uploaded: true } : s))
+}
+
+/** The upload of the picture at `local` failed; dropped when the tile shows another picture by now. */
+export function markFailed(slots: readonly ImageSlot[], index: number, local: string): ImageSlot[] {
+  const slot = slots[index]
+  if (!slot || slot.url !== local || slot.uploaded) return [...slots]
+  return slots.map((s, i) => (i === index ? { ...s, failed: true } : s))
 }
 
 /** The uploaded addresses, in tile order. */

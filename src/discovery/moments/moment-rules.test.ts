@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addTile, checkMoment, markUploaded, placePicked, uploadedCovers, type ImageSlot } from '@/discovery/moments/image-slots'
+import { addTile, checkMoment, markFailed, markUploaded, placePicked, uploadedCovers, type ImageSlot } from '@/discovery/moments/image-slots'
 import { foldText } from '@/discovery/moments/text-fold'
 
 describe('foldText', () => {
@@ -35,6 +35,15 @@ describe('picture slots', () => {
     const slots = [picture(local(3)), addTile()]
     expect(markUploaded(slots, 0, local(1), 'http://img/1.png')).toEqual(slots)
     expect(markUploaded(slots, 0, local(3), 'http://img/3.png')[0]).toEqual(picture('http://img/3.png', true))
+  })
+
+  it('a failed upload marks its tile until the tile is picked again; a failure of an older pick is dropped', () => {
+    const slots = [picture(local(3)), addTile()]
+    expect(markFailed(slots, 0, local(1))).toEqual(slots)
+    const failed = markFailed(slots, 0, local(3))
+    expect(failed[0]).toEqual({ ...picture(local(3)), failed: true })
+    expect(uploadedCovers(failed)).toEqual([])
+    expect(placePicked(failed, 0, local(4), 2)[0]).toEqual(picture(local(4)))
   })
 
   it('a local preview never counts as uploaded, even one whose address begins with "http"', () => {

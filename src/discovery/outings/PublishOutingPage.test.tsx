@@ -78,13 +78,14 @@ describe('PublishOutingPage', () => {
     ])
   }, LONG)
 
-  it('a failed upload says "上传文件失败", keeps the spinner, and publishing asks for a picture', async () => {
+  it('a failed upload says "上传文件失败", stops the spinner, marks the picture, and publishing asks for a picture', async () => {
     setUploaderFactory(() => new FakeUploader({ error: new Error('offline') }))
     await open()
     await fillAll()
     await pickPicture()
     await waitFor(() => expect(visibleToasts()).toEqual(['上传文件失败']), SLOW)
-    expect(screen.getByRole('progressbar')).toBeTruthy()
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    expect(screen.getByText('上传失败')).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: '立即发布' }))
     expect(visibleToasts()).toContain('请上传图片')
     expect(await released()).toEqual([])

@@ -22,6 +22,8 @@ export function PublishOutingPage() {
   const [options, setOptions] = useState<{ ages: OutingOption[]; peoples: OutingOption[] }>({ ages: [], peoples: [] })
   // Only the latest pick may fill the slot: an older upload that ends later is ignored.
   const pickSeq = useRef(0)
+  // The picked picture whose upload failed: it stops spinning and says so until another pick.
+  const [failedCover, setFailedCover] = useState('')
   const set = (patch: Partial<OutingForm>) => setForm((f) => ({ ...f, ...patch }))
 
   useEffect(() => {
@@ -42,7 +44,9 @@ export function PublishOutingPage() {
           if (seq === pickSeq.current) set({ cover: url })
         },
         () => {
-          if (seq === pickSeq.current) showToast('上传文件失败')
+          if (seq !== pickSeq.current) return
+          showToast('上传文件失败')
+          setFailedCover(file.path)
         },
       )
     })
@@ -64,6 +68,7 @@ export function PublishOutingPage() {
 
   const slotUrl = form.cover || ADD_TILE
   const local = form.cover !== '' && !form.cover.startsWith('http')
+  const failed = local && form.cover === failedCover
   return (
     <div className="publish-outing-page">
       <header className="outing-title-bar">
@@ -96,7 +101,8 @@ export function PublishOutingPage() {
         <div className="publish-outing-grid">
           <button type="button" className="publish-outing-tile" aria-label="游玩图片" data-uploaded={form.cover.startsWith('http')} onClick={uploadImage}>
             <NetworkImage src={slotUrl} />
-            {local && <span className="publish-outing-spinner" role="progressbar" />}
+            {local && !failed && <span className="publish-outing-spinner" role="progressbar" />}
+            {failed && <span className="publish-outing-failed">上传失败</span>}
           </button>
         </div>
         <h2 className="publish-outing-heading">详细信息</h2>
