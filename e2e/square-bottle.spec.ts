@@ -50,6 +50,9 @@ test('toss: an empty note is refused after the dialog closed; a note is held 2 s
   await expect(loading).toHaveCount(0)
   const [sent] = await requests(page, 'POST', 'bottles/toss')
   expect(sent!.body).toBe('{"content":"<b>你好</b> 海的那边","useCrystal":false}')
+  // A tossed note is gone from the next dialog.
+  await game(page).getByRole('button', { name: '放星' }).click()
+  await expect(dialog.getByRole('textbox')).toHaveValue('')
 })
 
 test('toss while a pick runs is refused; a guest meets the sign-in offer on both', async ({ page }) => {
@@ -98,6 +101,10 @@ for (const { kind, sw } of FAILURES) {
     await page.locator('[data-route="toss-bottle"]').getByRole('button', { name: '丢进去' }).click()
     await expect(toast(page, '放星失败')).toBeVisible({ timeout: 15_000 })
     await expect(page.getByText('放星中，稍候')).toHaveCount(0)
+    // The note that failed is offered again, not lost.
+    await game(page).getByRole('button', { name: '放星' }).click()
+    await expect(page.locator('[data-route="toss-bottle"]').getByRole('textbox')).toHaveValue('再试一次')
+    await page.locator('[data-route="toss-bottle"]').getByRole('button', { name: '取消' }).click()
     await clearSwitches(page)
     // The game works again at once.
     await game(page).getByRole('button', { name: '摘星' }).click()

@@ -31,12 +31,13 @@ function BottomRow({ left, right }: { left: RowButton; right: RowButton }) {
 const frameStyle = { backgroundImage: `url("${assetUrl('assets/pages/bottle/18.png')}")` }
 
 /** Opens the writing dialog; `onText` gets the typed text after the dialog has closed. */
-export function openTossBottleDialog(context: RouteHandle, onText: (text: string) => void): void {
-  void context.push((route) => <TossBottleDialog route={route} onText={onText} />, { kind: 'dialog', label: 'toss-bottle' })
+/** Opens the toss dialog with `draft` already written (a note whose toss failed). */
+export function openTossBottleDialog(context: RouteHandle, draft: string, onText: (text: string) => void): void {
+  void context.push((route) => <TossBottleDialog route={route} draft={draft} onText={onText} />, { kind: 'dialog', label: 'toss-bottle' })
 }
 
-function TossBottleDialog({ route, onText }: { route: RouteHandle; onText: (text: string) => void }) {
-  const [text, setText] = useState('')
+function TossBottleDialog({ route, draft, onText }: { route: RouteHandle; draft: string; onText: (text: string) => void }) {
+  const [text, setText] = useState(draft)
   return (
     <div className="bottle-frame bottle-dialog" role="dialog" aria-label="放星" style={frameStyle}>
       <TextArea

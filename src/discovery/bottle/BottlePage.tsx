@@ -71,7 +71,10 @@ export function BottlePage({ random = Math.random }: { random?: () => number }) 
       })()
     })
 
+  // A note whose toss failed comes back in the next toss dialog, so the user never writes it twice.
+  const unsentNote = useRef('')
   const tossBottle = async (text: string) => {
+    unsentNote.current = text
     if (text === '') {
       showToast('内容不能为空')
       return
@@ -79,6 +82,7 @@ export function BottlePage({ random = Math.random }: { random?: () => number }) 
     const loading = showLoadingDialog(route, '放星中，稍候')
     try {
       const result = await life.keep(ApiService.tossBottle(text, false))
+      unsentNote.current = ''
       charged(result.data)
       await life.delay(TOSS_HOLD_MS)
       loading.close()
@@ -94,7 +98,7 @@ export function BottlePage({ random = Math.random }: { random?: () => number }) 
       showToast('请等待摘星完成')
       return
     }
-    requireSignedIn(route, () => openTossBottleDialog(route, (text) => void tossBottle(text)))
+    requireSignedIn(route, () => openTossBottleDialog(route, unsentNote.current, (text) => void tossBottle(text)))
   }
 
   return (
