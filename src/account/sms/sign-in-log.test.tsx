@@ -1,0 +1,84 @@
+// @vitest-environment jsdom
+// What the debug log really holds after an SMS sign-in against the stand-in: the number the user
+// typed shows only masked, in every line any console method got.
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
+import { render, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { AppStorage } from '@/service'
+import { createAppModels, ModelsProvider } from '@/shell/models'
+import { Navigator, NavigatorView } from '@/shell/navigator'
+import { INITIAL_LAUNCH_STATE, type LaunchPageState } from '@/shell/launch/launch-state'
+import { clearToasts } from '@/shell/ui/toast'
+import { createLaunchAccount } from '@/account/landing/launch-account'
+import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+// Loaded with this file so the router's first use does not spend the waiting time on it.
+import '@/account/onboarding/step-pages'
+import '@/account/sms/PhoneLoginPage'
+
+let standin: StandinProcess
+beforeAll(async () => {
+  standin = await startStandinProcess()
+}, 60_000)
+afterAll(() => standin.close())
+beforeEach(async () => {
+  await standin.reset()
+  clearToasts()
+})
+afterEach(() => vi.restoreAllMocks())
+
+const SLOW = { timeout: 8000 }
+const METHODS = ['debug', 'log', 'info', 'warn', 'error', 'trace'] as const
+
+/** Every line written to the console from now on, whichever method wrote it. */
+function captureConsole(): string[] {
+  const lines: string[] = []
+  for (const m of METHODS) {
+    vi.spyOn(console, m).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map((a) => (typeof a === 'string' ? a : a instanceof Error ? `${a.message} ${a.stack ?? ''}` : JSON.stringify(a) ?? String(a))).join(' '))
+    })
+  }
+  return lines
+}
+
+it('an SMS sign-in logs the number as 138****5678 and never in full', async () => {
+  const lines = captureConsole()
+  await standin.launch({ FIRST: false, AGREE: true })
+  const models = createAppModels()
+  const nav = new Navigator({ models: models.get })
+  let state: LaunchPageState = { ...INITIAL_LAUNCH_STATE, firstRun: false, agreed: true }
+  const launch = nav.replaceAll(() => <div>landing</div>, { label: 'launch' })
+  const account = createLaunchAccount({
+    route: launch,
+    state: () => state,
+    update: (patch) => {
+      state = { ...state, ...patch }
+    },
+    handleConsentAction: () => {},
+    openLoginAgreementDialog: () => {},
+    openFirstRunDialog: () => {},
+  })
+  render(
+    <ModelsProvider registry={models}>
+      <NavigatorView navigator={nav} />
+    </ModelsProvider>,
+  )
+  const user = userEvent.setup()
+
+  // "其他手机号登录", a number the service does not know yet, the texted code.
+  account.actions.onOtherNumber()
+  await user.type(await screen.findByLabelText('手机号', undefined, SLOW), '13812345678')
+  await user.click(screen.getByRole('button', { name: '下一步' }))
+  await waitFor(async () => expect((await standin.outbox()).length).toBe(1), SLOW)
+  await user.click(screen.getAllByRole('textbox')[0]!)
+  await user.keyboard((await standin.outbox())[0]!.text)
+  await user.click(screen.getByRole('button', { name: '登录' }))
+  await waitFor(() => expect(nav.entries.at(-1)?.label).toBe('step-profileBasics'), SLOW)
+  expect(AppStorage.getString('mobile')).toBe('13812345678')
+
+  // Leaving onboarding signs out with the number kept: the landing screen reads it back and logs it.
+  nav.back()
+  await waitFor(() => expect(state).toMatchObject({ signedOut: true, storedMobile: '13812345678' }), SLOW)
+
+  expect(lines).toContain('非自动登录138****5678')
+  expect(lines.filter((l) => l.includes('13812345678'))).toEqual([])
+})
