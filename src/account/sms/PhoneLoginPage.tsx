@@ -1,5 +1,6 @@
 // The first sign-in page: takes the mobile number ("+86" is only a label and is never sent).
 import { useState } from 'react'
+import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
 import { showToast } from '@/shell/ui/toast'
 import { writeSession } from '@/account/session/apply'
@@ -15,12 +16,13 @@ export function isMainlandMobile(text: string): boolean {
 
 export function PhoneLoginPage() {
   const route = useRoute()
+  const life = usePageLifetime()
   const [phone, setPhone] = useState('')
   const nextEnabled = phone.length === 11
 
   const submitPhone = () => {
     // A second tap before the code page has covered this one opens nothing more.
-    if (!route.isTop()) return
+    if (!life.onTop()) return
     if (!isMainlandMobile(phone)) {
       showToast('手机号码错误')
       return

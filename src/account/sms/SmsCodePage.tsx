@@ -2,6 +2,7 @@
 // boxes and signs in with it.
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { ApiError, ApiService, AppStorage, LoginRequest } from '@/service'
+import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute, type RouteHandle } from '@/shell/navigator'
 import { showToast } from '@/shell/ui/toast'
 import { debugLog, describeError, logError } from '@/account/log'
@@ -16,6 +17,7 @@ import '@/account/sms/sign-in.css'
 
 export function SmsCodePage({ phone }: { phone: string }) {
   const route = useRoute()
+  const life = usePageLifetime()
   const [seconds, setSeconds] = useState(0)
   const [boxes, setBoxes] = useState<Boxes>(EMPTY_BOXES)
   const boxesRef = useRef(boxes)
@@ -38,11 +40,11 @@ export function SmsCodePage({ phone }: { phone: string }) {
         } catch (error) {
           debugLog(`短信验证码获取失败: ${describeError(error)}`)
           // The user has left this page: a word about its code would land on another screen.
-          if (!route.isActive()) return
+          if (!life.alive()) return
           showToast(error instanceof ApiError && error.msg ? error.msg : '验证码发送失败')
         }
       }),
-    [countdown, phone, route],
+    [countdown, life, phone],
   )
 
   // Set once this page's sign-in has stored the session: the code is used up then, so the arrow
@@ -68,12 +70,12 @@ export function SmsCodePage({ phone }: { phone: string }) {
           logError(error)
           // Only the service's refusal means the code was wrong; a reply that never came (or
           // came broken) says nothing about the code.
-          if (route.isActive()) showToast(error instanceof ApiError ? '验证码错误，请重新输入' : '网络错误')
+          if (life.alive()) showToast(error instanceof ApiError ? '验证码错误，请重新输入' : '网络错误')
           return
         }
         await onLoginSuccess(route)
       }),
-    [phone, route],
+    [life, phone, route],
   )
 
   // Once per page, also under StrictMode's double mount.
