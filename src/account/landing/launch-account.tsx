@@ -2,6 +2,7 @@
 // landing screen with its actions. The launch page (the shell) owns the page state and its
 // start-up; it hands this module a host through which the state is read and updated.
 import { ApiService, AppStorage, OneKeyLoginRequest } from '@/service'
+import { pageLifetime } from '@/shell/lifetime'
 import type { RouteHandle } from '@/shell/navigator'
 import { showToast } from '@/shell/ui/toast'
 import { debugLog, logError, maskPhone } from '@/account/log'
@@ -26,6 +27,7 @@ export interface LaunchAccountParts extends LaunchAccount {
 }
 
 export function createLaunchAccount(host: LaunchPageHost): LaunchAccountParts {
+  const page = pageLifetime(host.route)
   // What this page is signing in with right now. While a stored session is restored or a
   // sign-in runs, the screen's other sign-in controls do nothing: a guest tap during a slow
   // restore would otherwise turn the account into a guest and lose the number and one-tap.
@@ -43,7 +45,7 @@ export function createLaunchAccount(host: LaunchPageHost): LaunchAccountParts {
 
   const restoreSession = (): void => {
     // A launch page that has been replaced (a session expiry, say) leads nowhere any more.
-    if (!host.route.isActive()) return
+    if (!page.alive()) return
     const signedOut = !AppStorage.getBool('isLogin')
     const storedMobile = AppStorage.getString('mobile')
     if (!signedOut) {
@@ -58,7 +60,7 @@ export function createLaunchAccount(host: LaunchPageHost): LaunchAccountParts {
 
   const onRouterResult = (result: number): void => {
     // Once this page has left the stack, the session keys belong to whatever replaced it.
-    if (!host.route.isActive()) return
+    if (!page.alive()) return
     switch (routerResultAction(result)) {
       case 'signOutAndRestore':
         writeSession({ path: 'routerFailed' })
@@ -127,7 +129,7 @@ export function createLaunchAccount(host: LaunchPageHost): LaunchAccountParts {
       return
     }
     // A second tap while the phone page is opening pushes nothing more.
-    if (!host.route.isTop()) return
+    if (!page.onTop()) return
     void host.route.push(() => <PhoneLoginPage />, { label: 'phone-login' }).then(() => restoreSession())
   }
 

@@ -1,6 +1,7 @@
 // The onboarding router: asks the service which onboarding step is due and opens it, or enters
 // the main frame when none is.
 import { ApiService } from '@/service'
+import { pageLifetime } from '@/shell/lifetime'
 import type { RouteHandle } from '@/shell/navigator'
 import { showToast } from '@/shell/ui/toast'
 import { debugLog, logError } from '@/account/log'
@@ -18,12 +19,13 @@ export type RouterCallback = (result: number) => void
  * against a second run).
  */
 export async function routeAfterLogin(route: RouteHandle, callback?: RouterCallback): Promise<void> {
+  const page = pageLifetime(route)
   // The callback's owner decides what a failed run shows (the launch page goes back to its
   // sign-in buttons). Without one (the SMS code page) the user would be left without a word, so
   // the router says it; the page stays usable. A 401 has already replaced the stack: no word then.
   const failed = (told = false) => {
     if (callback) callback(ROUTER_FAILED)
-    else if (!told && route.isActive()) showToast('网络错误')
+    else if (!told && page.alive()) showToast('网络错误')
   }
   let step: number | undefined
   try {
@@ -77,7 +79,7 @@ export async function routeAfterLogin(route: RouteHandle, callback?: RouterCallb
  * the same step.
  */
 function leftOnboarding(route: RouteHandle): void {
-  if (!route.isActive()) return
+  if (!pageLifetime(route).alive()) return
   writeSession({ path: 'onboardingLeft' })
   // The SMS pages under the step go too; the landing screen re-reads the session when they do.
   route.navigator.entries[0]?.route.popAbove()
