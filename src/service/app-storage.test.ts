@@ -33,8 +33,12 @@ describe('typed reads', () => {
   })
 
   it.each([
+    // The type check refuses these writes; code that gets past it (plain JS, `any`) still fails the read.
+    // @ts-expect-error a flag key written as text
     { key: 'tourist', write: () => AppStorage.prefs.setString('tourist', 'true'), read: () => AppStorage.getBool('tourist') },
+    // @ts-expect-error an integer key written as a flag
     { key: 'SEX', write: () => AppStorage.prefs.setBool('SEX', true), read: () => AppStorage.getInt('SEX') },
+    // @ts-expect-error a text key written as an integer
     { key: 'mobile', write: () => AppStorage.prefs.setInt('mobile', 5), read: () => AppStorage.getString('mobile') },
   ])('fails a read of the wrong type ($key)', ({ write, read }) => {
     write()

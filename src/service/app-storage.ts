@@ -4,12 +4,32 @@ import { defaultAppInfo, type AppInfoPort, type DevicePlatform } from '@/platfor
 import { defaultTransport, type HttpTransport } from '@/platform/http'
 import { defaultStore, type TypedStore } from '@/platform/storage'
 import { clientSession } from './client-session.ts'
-import type { PreferenceKeyOf } from './preference-keys.ts'
+import type { PreferenceKey, PreferenceKeyOf } from './preference-keys.ts'
 import { HttpClient } from './http-client.ts'
 import { forgetUploadCache } from './upload/upload-cache.ts'
 
 /** Keys kept in Keychain/Keystore-backed storage on phones. */
 const SECRET_KEYS = ['TOKEN'] as const
+
+/**
+ * The preferences as the app writes them: each setter takes only keys of its type in the schema
+ * (preference-keys.ts), so a misspelt key or a value of the wrong type fails the type check.
+ * Agreement addresses, stored under the service's own codes, have `AppStorage.setAgreementUrl`.
+ */
+export interface AppPreferences {
+  has(key: PreferenceKey): boolean
+  getString(key: PreferenceKeyOf<'string'>): string | undefined
+  getBool(key: PreferenceKeyOf<'bool'>): boolean | undefined
+  getInt(key: PreferenceKeyOf<'int'>): number | undefined
+  setString(key: PreferenceKeyOf<'string'>, value: string): void
+  setBool(key: PreferenceKeyOf<'bool'>, value: boolean): void
+  setInt(key: PreferenceKeyOf<'int'>, value: number): void
+  remove(key: PreferenceKey): void
+  /** Everything goes, the secret keys and the agreement addresses included. */
+  clear(): void
+  /** Settles when every write issued so far has been tried. */
+  flush(): Promise<void>
+}
 
 interface Platform {
   store: TypedStore
@@ -56,7 +76,11 @@ export class AppStorage {
   }
 
   /** The preferences store; fails before `init` has loaded it. */
-  static get prefs(): TypedStore {
+  static get prefs(): AppPreferences {
+    return AppStorage.store()
+  }
+
+  private static store(): TypedStore {
     if (!AppStorage.loaded) throw new Error('preferences are not loaded (AppStorage.init has not run)')
     return AppStorage.parts().store
   }
@@ -120,7 +144,12 @@ export class AppStorage {
 
   /** The address stored for an agreement code from the service ("REGISTER", "PRIVACY", …); "" when none. */
   static agreementUrl(code: string): string {
-    return AppStorage.prefs.getString(code) ?? ''
+    return AppStorage.store().getString(code) ?? ''
+  }
+
+  /** Stores an agreement's address under its code; the caller has made sure the code is no key of the app's own. */
+  static setAgreementUrl(code: string, url: string): void {
+    AppStorage.store().setString(code, url)
   }
 
   /** The stored session as the pages read it. */

@@ -53,7 +53,8 @@ const tap = (text: string) => fireEvent.click(screen.getByRole('button', { name:
 const kinds = { TOKEN: 'text', userId: 'int', mobile: 'text', tourist: 'flag', 'Notice-Tip': 'flag', 'MATCH-USER': 'text', AGREE: 'flag' } as const
 const keys = Object.keys(kinds) as (keyof typeof kinds)[]
 const read = (k: keyof typeof kinds) => {
-  const p = AppStorage.prefs
+  // Keys of three types in one table: read as plain names.
+  const p = AppStorage.prefs as unknown as Record<'getString' | 'getInt' | 'getBool', (key: string) => unknown>
   return kinds[k] === 'text' ? p.getString(k) : kinds[k] === 'int' ? p.getInt(k) : p.getBool(k)
 }
 const stored = () => Object.fromEntries(keys.map((k) => [k, read(k)]))

@@ -30,7 +30,7 @@ export async function fetchAgreements(): Promise<WithData<AgreementLink[]>> {
       debugLog(`agreement entry ${i} skipped: unusable code or address`)
       return
     }
-    AppStorage.prefs.setString(link.code, link.url!)
+    AppStorage.setAgreementUrl(link.code, link.url!)
     links.push(link)
   })
   return new ApiResult({ code: result.code, msg: result.msg, data: links }) as WithData<AgreementLink[]>

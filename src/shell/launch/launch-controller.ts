@@ -7,6 +7,7 @@ import type { Navigator, RouteHandle } from '@/shell/navigator'
 import { showToast } from '@/shell/ui/toast'
 import { openWebPage } from '@/shell/web-page/open-web-page'
 import { Observable } from '@/shell/models/observable'
+import { pageLifetime, type PageLifetime } from '@/shell/lifetime'
 import { accountSeam, type LaunchAccount, type LaunchPageHost } from '@/shell/launch/account-seam'
 import { INITIAL_LAUNCH_STATE, type LaunchPageState } from '@/shell/launch/launch-state'
 import { openFirstRunDialog, openLoginAgreementDialog } from '@/shell/launch/consent-entries'
@@ -26,6 +27,8 @@ export class LaunchPageController extends Observable {
   /** The open update prompt, if any. */
   updatePrompt: UpdatePromptHandle | undefined
   private readonly account: LaunchAccount
+  /** Replies and timers of this page's start-up do nothing once the page has left the stack. */
+  private readonly life: PageLifetime
   private started = false
   private newestUrl = ''
   /** Agreement codes whose addresses are being fetched for a tapped link. */
@@ -36,6 +39,7 @@ export class LaunchPageController extends Observable {
     private readonly openFreshLaunchPage: LaunchPageOpener,
   ) {
     super()
+    this.life = pageLifetime(route)
     const host: LaunchPageHost = {
       route,
       state: () => this.state,
@@ -79,7 +83,7 @@ export class LaunchPageController extends Observable {
       this.update({ firstRun })
       debugLog('记录已弹框，下次不再弹框')
       this.startUpSettled()
-      setTimeout(() => openFirstRunDialog(this.route, (a) => this.handleConsentAction(a)), 0)
+      this.life.later(() => openFirstRunDialog(this.route, (a) => this.handleConsentAction(a)), 0)
       return
     }
     debugLog('非第一次')
@@ -88,16 +92,15 @@ export class LaunchPageController extends Observable {
   }
 
   checkVersion(): void {
-    ApiService.fetchVersion().then(
+    this.life.keep(ApiService.fetchVersion()).then(
       (reply) => {
         this.startUpSettled()
-        if (this.route.isActive()) this.onVersionChecked(reply.data)
+        this.onVersionChecked(reply.data)
       },
       () => {
         // Without the reply the flags stored last time still hold; the user must not be
         // stranded on a landing screen without sign-in buttons.
         this.startUpSettled()
-        if (!this.route.isActive()) return
         showToast('网络错误')
         this.restoreSession()
       },
@@ -193,7 +196,8 @@ export class LaunchPageController extends Observable {
     // A second tap while the addresses are on their way must not open a second page.
     if (this.agreementsPending.has(code)) return
     this.agreementsPending.add(code)
-    ApiService.fetchAgreements()
+    this.life
+      .keep(ApiService.fetchAgreements())
       .then(
         () => opener(AppStorage.agreementUrl(code)),
         () => {
@@ -216,7 +220,7 @@ export class LaunchPageController extends Observable {
   }
 
   restoreSession(): void {
-    if (!this.route.isActive()) return
+    if (!this.life.alive()) return
     if (AppStorage.getBool('isLogin')) preloadMainTabPage()
     this.account.restoreSession()
   }
@@ -228,14 +232,15 @@ export class LaunchPageController extends Observable {
   /** The page's start-up has got as far as it goes on its own; later expiries are new ones. */
   private startUpSettled(): void {
     // A page that has already been replaced must not clear the guard of the page after it.
-    if (this.route.isActive()) restartPending = false
+    if (this.life.alive()) restartPending = false
   }
 
   private onFirstRunAgreed(): void {
     AppStorage.prefs.setBool('FIRST', false)
     this.update({ firstRun: false })
     preloadMainTabPage()
-    ApiService.fetchVersion()
+    this.life
+      .keep(ApiService.fetchVersion())
       .then(async (reply) => {
         this.storeVersionFlags(reply.data)
         await this.startGuestMode(this.route)
