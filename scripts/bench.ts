@@ -1,5 +1,6 @@
 // `npm run bench`: production builds of the app and of a floor page (React + antd-mobile, one
 // button) with the same configuration, and what a phone has to load for each.
+import { execFileSync } from 'node:child_process'
 import { readFileSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -96,6 +97,15 @@ function fetchedGzip(outDir: string, paths: string[]): number {
   return paths.reduce((n, p) => n + gz(join(outDir, p)), 0)
 }
 
+/** Whether the machine has a font with Chinese glyphs (fontconfig); undefined where it cannot tell. */
+function hasChineseFont(): boolean | undefined {
+  try {
+    return execFileSync('fc-list', [':lang=zh'], { encoding: 'utf8' }).trim() !== ''
+  } catch {
+    return undefined
+  }
+}
+
 function printStartup(results: StartupResult[]): void {
   const [floor, ...app] = results as [StartupResult, ...StartupResult[]]
   console.log(`\nCold start to the first tappable control, headless Chromium, 4x CPU throttling, ${floor.runsMs.length} interleaved runs after warm-up`)
@@ -113,6 +123,11 @@ function printStartup(results: StartupResult[]): void {
     console.log(`  ${line.join(' ')}`)
   }
   for (const r of app) console.log(`  ${r.name}: ${r.scripts.map((p) => p.replace('/assets/', '')).join(', ')}`)
+  if (hasChineseFont() === false) {
+    // Every Chinese glyph then goes through the whole font fallback before it is drawn as a box,
+    // which slows the layout of the app's text-rich screens far more than the floor's one label.
+    console.log('  note: no font with Chinese glyphs is installed (fc-list :lang=zh); layout times of the app are inflated')
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
