@@ -2,6 +2,7 @@
 // face, then a live capture matched against it, then the photo's upload.
 import { useEffect, useRef, useState } from 'react'
 import { ApiService, FaceMatchRequest, FaceVerifyRequest, LocalFiles, type LocalFile } from '@/service'
+import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { showLoadingDialog } from '@/shell/ui/loading-dialog'
@@ -22,26 +23,24 @@ const EXAMPLES = [
 
 export function AvatarVerifyPage() {
   const route = useRoute()
+  const life = usePageLifetime()
   const [photo, setPhoto] = useState<LocalFile>()
   const [reference, setReference] = useState('')
   const [accepted, setAccepted] = useState(false)
-  const alive = useRef(true)
   const matching = useRef(false)
   const picked = useRef<string[]>([])
 
   useEffect(() => {
-    alive.current = true
     void FaceCaptureService.init()
     const held = picked.current
     return () => {
-      alive.current = false
       void FaceCaptureService.release()
       for (const path of held) LocalFiles.release(path)
     }
   }, [])
 
   const checkAvatar = async (file: LocalFile | null) => {
-    if (!file || !alive.current) return
+    if (!file || !life.alive()) return
     picked.current.push(file.path)
     // A new photo starts over: a reference belongs to the photo it was given for, so a rejected
     // photo can never be matched against an earlier one's reference and uploaded.
@@ -53,7 +52,7 @@ export function AvatarVerifyPage() {
       const head = await fileToBase64(file.file)
       const reply = await ApiService.verifyAvatarFace(new FaceVerifyRequest(head))
       loading.close()
-      if (!alive.current) return
+      if (!life.alive()) return
       const check = reply.data
       if (check.code !== 0) {
         showToast(check.data || '头像验证失败')
@@ -64,7 +63,7 @@ export function AvatarVerifyPage() {
     } catch (error) {
       debugLog(`头像验证失败: ${String(error)}`)
       loading.close()
-      if (alive.current) showToast('头像验证失败')
+      if (life.alive()) showToast('头像验证失败')
     }
   }
 
@@ -86,10 +85,10 @@ export function AvatarVerifyPage() {
         // The page stays: the next tap starts the kit again (the camera may be granted by then),
         // and closing the page would only bring the router back to this step.
         debugLog(`人脸采集失败: ${String(error)}`)
-        if (alive.current) showToast('人脸验证失败')
+        if (life.alive()) showToast('人脸验证失败')
         return
       }
-      if (!alive.current) return
+      if (!life.alive()) return
       if (image === '') {
         showToast('人脸验证失败')
         return
@@ -103,7 +102,7 @@ export function AvatarVerifyPage() {
       }
       if (!matched) {
         loading.close()
-        if (alive.current) showToast('人脸验证失败')
+        if (life.alive()) showToast('人脸验证失败')
         return
       }
       try {
@@ -111,7 +110,7 @@ export function AvatarVerifyPage() {
       } catch (error) {
         debugLog(`头像上传失败: ${String(error)}`)
         loading.close()
-        if (alive.current) showToast('头像上传失败')
+        if (life.alive()) showToast('头像上传失败')
         return
       }
       loading.close()

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { ApiService, IdentifyRequest, IdentityRecord, LocalFiles } from '@/service'
 import type { PickedFile } from '@/platform/media-picker'
+import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { showLoadingDialog } from '@/shell/ui/loading-dialog'
@@ -25,11 +26,11 @@ const NOTICE =
 
 export function RealNameIdPage({ realUrl }: { realUrl: string }) {
   const route = useRoute()
+  const life = usePageLifetime()
   const [record, setRecord] = useState(() => new IdentityRecord())
   const [name, setName] = useState('')
   const [idCard, setIdCard] = useState('')
   const [uploading, setUploading] = useState<ReadonlySet<string>>(new Set())
-  const alive = useRef(true)
   const picked = useRef<string[]>([])
   // The photo each slot was given last; an earlier pick's upload no longer concerns the user.
   const latest = useRef<Record<Slot, string>>({ frontUrl: '', holdUrl: '' })
@@ -39,10 +40,9 @@ export function RealNameIdPage({ realUrl }: { realUrl: string }) {
   const look = idPageLook(record, submitEnabled)
 
   useEffect(() => {
-    alive.current = true
     ApiService.fetchIdentity().then(
       (reply) => {
-        if (!alive.current) return
+        if (!life.alive()) return
         const fetched = reply.data
         setRecord(fetched)
         if (fetched.name !== '') setName(fetched.name)
@@ -50,18 +50,18 @@ export function RealNameIdPage({ realUrl }: { realUrl: string }) {
       },
       (error: unknown) => {
         debugLog(`获取实名信息失败: ${String(error)}`)
-        if (alive.current) showToast('获取实名信息失败')
+        if (life.alive()) showToast('获取实名信息失败')
       },
     )
     const held = picked.current
     return () => {
-      alive.current = false
       for (const path of held) LocalFiles.release(path)
     }
-  }, [])
+    // The lifetime belongs to the entry and never changes: this still runs once per page.
+  }, [life])
 
   const uploadIdPhoto = async (slot: Slot, file: PickedFile | null) => {
-    if (!file || !alive.current) return
+    if (!file || !life.alive()) return
     picked.current.push(file.path)
     latest.current[slot] = file.path
     setRecord((r) => Object.assign(new IdentityRecord(), r, { [slot]: file.path }))
@@ -70,14 +70,14 @@ export function RealNameIdPage({ realUrl }: { realUrl: string }) {
     setUploading((s) => new Set(s).add(file.path))
     try {
       const url = await ApiService.uploadImage(size, file.path)
-      if (!alive.current) return
+      if (!life.alive()) return
       // A later pick for the same slot wins over this upload, however late it ends.
       setRecord((r) => (r[slot] === file.path ? Object.assign(new IdentityRecord(), r, { [slot]: url }) : r))
     } catch (error) {
       debugLog(`上传文件失败: ${String(error)}`)
-      if (alive.current && latest.current[slot] === file.path) showToast('上传文件失败')
+      if (life.alive() && latest.current[slot] === file.path) showToast('上传文件失败')
     } finally {
-      if (alive.current) {
+      if (life.alive()) {
         setUploading((s) => {
           const next = new Set(s)
           next.delete(file.path)
@@ -113,14 +113,14 @@ export function RealNameIdPage({ realUrl }: { realUrl: string }) {
     try {
       await ApiService.submitIdentity(new IdentifyRequest(name, idCard, record.holdUrl, realUrl, record.frontUrl))
       loading.close()
-      if (!alive.current) return
+      if (!life.alive()) return
       showToast('提交实名认证成功')
       // The service now holds a record under review, a resubmitted rejection included.
       setRecord((r) => Object.assign(new IdentityRecord(), r, { id: 1, status: 0 }))
     } catch (error) {
       debugLog(`提交实名认证失败: ${String(error)}`)
       loading.close()
-      if (alive.current) showToast('提交实名认证失败')
+      if (life.alive()) showToast('提交实名认证失败')
     } finally {
       submitting.current = false
     }

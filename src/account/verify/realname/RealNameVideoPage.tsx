@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { ApiService, LocalFiles, type LocalFile } from '@/service'
 import { videoRecorder } from '@/platform/recorder'
+import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { VideoPlayerView } from '@/shell/ui/media/VideoPlayerView'
@@ -18,9 +19,9 @@ const NOTICE = '本次上传视频仅供认证使用，请使用手机前置摄�
 
 export function RealNameVideoPage() {
   const route = useRoute()
+  const life = usePageLifetime()
   const [heldVideo, setHeldVideo] = useState('')
   const [hasVideo, setHasVideo] = useState(false)
-  const alive = useRef(true)
   const recording = useRef(false)
   const recorded = useRef<string[]>([])
   // The recording picked last; what happens to an earlier one's upload no longer concerns the user.
@@ -30,19 +31,17 @@ export function RealNameVideoPage() {
   const look = videoPageLook(hasVideo, heldVideo)
 
   useEffect(() => {
-    alive.current = true
     closed.current = new AbortController()
     const held = recorded.current
     const camera = closed.current
     return () => {
-      alive.current = false
       camera.abort()
       for (const path of held) LocalFiles.release(path)
     }
   }, [])
 
   const uploadVideo = async (file: LocalFile | null) => {
-    if (!file || !alive.current) return
+    if (!file || !life.alive()) return
     recorded.current.push(file.path)
     latest.current = file.path
     setHeldVideo(file.path)
@@ -51,12 +50,12 @@ export function RealNameVideoPage() {
     if (size === undefined) return
     try {
       const url = await ApiService.uploadFile(size, file.path)
-      if (!alive.current) return
+      if (!life.alive()) return
       // An upload that ends after a newer recording was made must not take that one's place.
       setHeldVideo((held) => (held === file.path ? url : held))
     } catch (error) {
       debugLog(`录制失败: ${String(error)}`)
-      if (alive.current && latest.current === file.path) showToast('录制失败')
+      if (life.alive() && latest.current === file.path) showToast('录制失败')
     }
   }
 
@@ -70,7 +69,7 @@ export function RealNameVideoPage() {
           (file) => void uploadVideo(file),
           (error: unknown) => {
             debugLog(`拍摄失败: ${String(error)}`)
-            if (alive.current) showToast('拍摄失败')
+            if (life.alive()) showToast('拍摄失败')
           },
         )
         .finally(() => (recording.current = false))
