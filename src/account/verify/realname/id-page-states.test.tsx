@@ -1,0 +1,117 @@
+// @vitest-environment jsdom
+// The real-name ID page in each review state of the stand-in's seeded records: which taps act,
+// whether a submission goes out, and the bottom button's colour as the fields fill.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { ApiService, AppStorage, LoginRequest } from '@/service'
+import { createAppModels, ModelsProvider } from '@/shell/models'
+import { Navigator, NavigatorView } from '@/shell/navigator'
+import { clearToasts, ToastHost, visibleToasts } from '@/shell/ui/toast'
+import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+import { RealNameIdPage } from './RealNameIdPage'
+
+let standin: StandinProcess
+beforeAll(async () => {
+  standin = await startStandinProcess()
+}, 60_000)
+afterAll(() => standin.close())
+beforeEach(async () => {
+  await standin.reset()
+  clearToasts()
+})
+
+const SLOW = { timeout: 8000 }
+
+/** Seeded users, one per state of their real-name record. */
+const USERS = {
+  'no record': '13800000001',
+  'under review': '13800000020',
+  approved: '13800000021',
+  rejected: '13800000022',
+} as const
+type State = keyof typeof USERS
+
+/** Signs the seeded user in by SMS and opens the ID page once its record has been drawn. */
+async function openAs(state: State) {
+  const mobile = USERS[state]
+  await standin.launch()
+  await ApiService.requestSmsCode(mobile)
+  const code = (await standin.outbox()).filter((e) => e.to === mobile).at(-1)!.text
+  AppStorage.setToken((await ApiService.loginWithSmsCode(new LoginRequest(code, mobile, 'dev-1'))).data.token!)
+  const models = createAppModels()
+  const nav = new Navigator({ models: models.get })
+  act(() => {
+    const first = nav.replaceAll(() => <p>video page</p>, { label: 'real-name-video' })
+    void first.push(() => <RealNameIdPage realUrl={`${standin.origin}/files/seed/v.mp4`} />, { label: 'real-name-id' })
+  })
+  render(
+    <ModelsProvider registry={models}>
+      <NavigatorView navigator={nav} />
+      <ToastHost />
+    </ModelsProvider>,
+  )
+  // Every seeded record has a name; the no-record page is drawn once the request has gone.
+  if (state === 'no record') await waitFor(async () => expect((await standin.requests()).some((r) => r.path === 'identify')).toBe(true), SLOW)
+  else await waitFor(() => expect(nameField().value).not.toBe(''), SLOW)
+  await settle()
+  return () => nav.entries.map((e) => e.label)
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 50)))
+const nameField = () => screen.getByPlaceholderText<HTMLInputElement>('请填写你的真实姓名')
+const idField = () => screen.getByPlaceholderText<HTMLInputElement>('请填写你的身份证号')
+const bottomButton = () => screen.getByRole('button', { name: /^(提交认证|认证审核中|认证通过)$/ })
+const isBlack = () => bottomButton().classList.contains('black')
+const submissions = async () => (await standin.requests()).filter((r) => r.method === 'POST' && r.path === 'identify').length
+
+describe('real-name ID page against the seeded records', () => {
+  it.each([
+    ['no record', '提交认证', true],
+    ['under review', '认证审核中', false],
+    ['approved', '认证通过', false],
+    ['rejected', '提交认证', true],
+  ] as const)('%s: "%s"; a tap on a photo opens the pick sheet: %s', async (state, label, photosAct) => {
+    const labels = await openAs(state)
+    expect(bottomButton().textContent).toBe(label)
+    for (const column of ['身份证正面', '手持身份证']) {
+      fireEvent.click(screen.getByRole('button', { name: column }))
+      await settle()
+      expect(labels()).toEqual(photosAct ? ['real-name-video', 'real-name-id', 'image-source-sheet'] : ['real-name-video', 'real-name-id'])
+      if (photosAct) fireEvent.click(screen.getByText('取消'))
+      await settle()
+    }
+  })
+
+  it.each(['under review', 'approved'] as const)('%s: the filled page sends nothing, however often the button is tapped', async (state) => {
+    const labels = await openAs(state)
+    expect([nameField().value, idField().value].every((v) => v !== '')).toBe(true)
+    fireEvent.click(bottomButton())
+    fireEvent.click(bottomButton())
+    await settle()
+    expect(labels()).toEqual(['real-name-video', 'real-name-id'])
+    expect(visibleToasts()).toEqual([])
+    expect(await submissions()).toBe(0)
+  })
+
+  it.each([
+    // state, name, ID number, black
+    ['no record', '', '', false],
+    ['no record', '张三', '', false],
+    ['no record', '', '11010519491231002X', false],
+    ['no record', '张三', '11010519491231002X', true],
+    ['rejected', '', '330102199001021234', false],
+    ['rejected', '赵强', '', false],
+    ['rejected', '赵强', '330102199001021234', true],
+  ] as const)('%s with name "%s" and ID "%s": black %s', async (state, name, idCard, black) => {
+    await openAs(state)
+    fireEvent.change(nameField(), { target: { value: name } })
+    fireEvent.change(idField(), { target: { value: idCard } })
+    expect(isBlack()).toBe(black)
+  })
+
+  it.each(['under review', 'approved'] as const)('%s: grey although both fields hold the record', async (state) => {
+    await openAs(state)
+    expect([nameField().value, idField().value].every((v) => v !== '')).toBe(true)
+    expect(isBlack()).toBe(false)
+  })
+})
