@@ -46,17 +46,10 @@ export interface ChatService {
   deleteFriend(chatUserId: string): Promise<boolean>
 }
 
-/**
- * ImService hands out the whole history at once, so the first page is all of it and no older
- * page follows; the list still draws only the rows near the viewport.
- */
+/** The chat service's own operations; the history comes a page at a time, newest first. */
 const imService: ChatService = {
   getConversation: (id) => ImService.getConversation(id),
-  getC2CHistoryPage: async (peer, before) => {
-    if (before) return { messages: [], isFinished: true }
-    const all = await ImService.getC2CHistory(peer)
-    return all ? { messages: all, isFinished: true } : null
-  },
+  getC2CHistoryPage: (peer, before) => ImService.getC2CHistoryPage(peer, before?.msgID),
   markC2CRead: (peer) => ImService.markC2CRead(peer),
   markGroupRead: (id) => ImService.markGroupRead(id),
   clearC2CHistory: (peer) => ImService.clearC2CHistory(peer),

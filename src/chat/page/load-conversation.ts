@@ -49,6 +49,6 @@ export async function loadOlderHistory(
   if (!oldest) return true
   const page = await life.keep(chatService.getC2CHistoryPage(conversation.userID ?? '', oldest))
   if (!page) return false
-  store.addMessages(conversation.conversationID, page.messages)
+  store.addOlderMessages(conversation.conversationID, page.messages)
   return page.isFinished
 }

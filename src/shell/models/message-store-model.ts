@@ -40,6 +40,28 @@ export class MessageStoreModel extends Observable {
     this.install(key, list, ordered)
   }
 
+  /**
+   * Files a page of history older than the held messages: the new ones go in front, so messages
+   * of the same second as the oldest held one stay ahead of it (the sort is stable). Held ids
+   * take the given record in their place.
+   */
+  addOlderMessages(key: string, older: readonly ChatMessageRecord[]): void {
+    const held = this.messagesByKey.get(key) ?? []
+    const index = this.indexOf(key, held)
+    const replaced = held.slice()
+    const fresh = new Map<string, ChatMessageRecord>()
+    for (const m of older) {
+      const at = index.get(m.msgID)
+      if (at !== undefined) replaced[at] = m
+      else fresh.set(m.msgID, m)
+    }
+    const list = [...fresh.values(), ...replaced]
+    list.sort(byTime)
+    this.positions.set(key, new Map(list.map((m, i) => [m.msgID, i])))
+    this.messagesByKey.set(key, list)
+    this.notify()
+  }
+
   /** Replaces the held record with the same id, or appends; then sorts oldest first. */
   putMessage(key: string, message: ChatMessageRecord): void {
     this.addMessages(key, [message])

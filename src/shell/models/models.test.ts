@@ -105,6 +105,18 @@ describe('MessageStoreModel', () => {
     expect(store.messagesOf('k')).toHaveLength(3)
   })
 
+  it('addOlderMessages puts an older page in front, also of held messages of the same second', () => {
+    const store = new MessageStoreModel()
+    store.addMessages('k', [msg('c', 5), msg('d', 6)])
+    store.addOlderMessages('k', [msg('a', 4), msg('b', 5), msg('c', 5, { text: 'again' })])
+    expect(store.messagesOf('k').map((m) => m.msgID)).toEqual(['a', 'b', 'c', 'd'])
+    expect(store.messagesOf('k')[2]).toMatchObject({ text: 'again' })
+    // Positions follow the move: a later copy replaces the record in its new place.
+    store.putMessage('k', msg('d', 6, { text: 'read' }))
+    expect(store.messagesOf('k').map((m) => m.msgID)).toEqual(['a', 'b', 'c', 'd'])
+    expect(store.messagesOf('k')[3]).toMatchObject({ text: 'read' })
+  })
+
   it('removeConversation drops the list and notifies, also when none is held', () => {
     const store = new MessageStoreModel()
     store.addMessages('k', [msg('a', 1)])

@@ -1,0 +1,66 @@
+// A long conversation opens with its newest page of history only; scrolling to the top loads the
+// older pages one at a time, in front of what is shown, until the first message.
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures.ts'
+import { openAs, openConversation, sendAs } from './chat-tools-support.ts'
+
+const COUNT = 40
+
+interface HistoryCall {
+  conversationID?: string
+  nextReqMessageID?: string
+}
+
+/** The history pages the app asks the chat service for, as sent over its socket. */
+function watchHistoryCalls(page: Page): HistoryCall[] {
+  const calls: HistoryCall[] = []
+  page.on('websocket', (ws) => {
+    if (!ws.url().endsWith('/chat/ws')) return
+    ws.on('framesent', ({ payload }) => {
+      try {
+        const frame = JSON.parse(String(payload)) as { op?: string; args?: HistoryCall }
+        if (frame.op === 'getMessageList') calls.push(frame.args ?? {})
+      } catch {
+        // not a call
+      }
+    })
+  })
+  return calls
+}
+
+const row = (page: Page, n: number) => page.getByTestId('message-row').filter({ hasText: new RegExp(`第${n}条$`) })
+const scrollToTop = (page: Page) => page.getByTestId('message-list').evaluate((el) => el.scrollTo({ top: 0 }))
+
+test('a long conversation asks for one page first, then older pages at the top, keeping the rows in place, and stops at the first message', async ({ page }) => {
+  // Written before 1001 signs in, so none of it reaches the app as a new message.
+  for (let i = 1; i <= COUNT; i++) await sendAs(page, i % 2 === 0 ? 1001 : 1002, i % 2 === 0 ? 1002 : 1001, { text: `第${i}条` })
+  const calls = watchHistoryCalls(page)
+  await openAs(page, 1001)
+  await openConversation(page, 1002)
+
+  await expect(row(page, COUNT)).toBeInViewport()
+  const ofChat = () => calls.filter((c) => c.conversationID === 'C2Ctq_user1002')
+  // Standing at the newest message asks for nothing older.
+  await page.waitForTimeout(500)
+  expect(ofChat()).toEqual([{ conversationID: 'C2Ctq_user1002' }])
+
+  await scrollToTop(page)
+  await expect.poll(() => ofChat().length).toBe(2)
+  expect(ofChat()[1]!.nextReqMessageID).toBeTruthy()
+  // The rows that were on screen stay there: the older ones came in above them, out of view.
+  await expect(row(page, 25)).toHaveCount(1)
+  await expect(row(page, 26)).toBeInViewport()
+  await expect(row(page, 25)).not.toBeInViewport()
+
+  await scrollToTop(page)
+  await expect.poll(() => ofChat().length).toBe(3)
+  await expect(row(page, 10)).toHaveCount(1)
+  await scrollToTop(page)
+  await expect(row(page, 1)).toBeInViewport()
+  // Oldest at the top, in the order they were sent.
+  const shown = (await page.getByTestId('message-row').allTextContents()).map((t) => /第\d+条$/.exec(t)?.[0])
+  expect(shown.slice(0, 3)).toEqual(['第1条', '第2条', '第3条'])
+  await scrollToTop(page)
+  await page.waitForTimeout(500)
+  expect(ofChat()).toHaveLength(3)
+})

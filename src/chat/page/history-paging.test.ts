@@ -1,0 +1,67 @@
+// The chat page's history load through ImService over the in-memory chat SDK: the newest page
+// first, older pages in front of it one at a time, until the first message.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { ImService } from '@/chat/im-service'
+import { loadConversation, loadOlderHistory } from '@/chat/page/load-conversation'
+import { FakeChatSdk } from '@/platform/chat-sdk/fake'
+import { SDK_TYPES } from '@/platform/chat-sdk'
+import { pageLifetime } from '@/shell/lifetime'
+import { MessageStoreModel, createAppModels } from '@/shell/models'
+import { Navigator } from '@/shell/navigator/navigator'
+
+const ME = 'tq_user1001'
+const PEER = 'tq_user1002'
+const KEY = `c2c_${PEER}`
+const COUNT = 45
+
+let sdk: FakeChatSdk
+let store: MessageStoreModel
+
+beforeEach(async () => {
+  sdk = new FakeChatSdk()
+  const models = createAppModels()
+  store = models.get(MessageStoreModel)
+  ImService.resetForTests(async () => sdk)
+  // Four messages a second, so pages part inside one second.
+  for (let i = 0; i < COUNT; i++) {
+    const from = i % 2 === 0 ? PEER : ME
+    sdk.world.seedMessage({ from, to: from === ME ? PEER : ME, time: 1000 + Math.floor(i / 4), type: SDK_TYPES.MSG_TEXT, payload: { text: `m${i}` } })
+  }
+  await ImService.init({ model: models.get })
+  await ImService.login(ME, 'sig')
+})
+
+function chatPageLife() {
+  const nav = new Navigator()
+  nav.replaceAll(() => null)
+  return pageLifetime(nav.open(() => null).route)
+}
+
+const held = () => store.messagesOf(KEY).map((m) => (m as { textElem?: { text?: string } }).textElem?.text)
+const texts = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `m${from + i}`)
+const historyCalls = () => sdk.callsOf('getMessageList').length
+
+describe('a long conversation', () => {
+  it('opens with the newest page; each older page goes in front, in order, until the first message', async () => {
+    const life = chatPageLife()
+    const { conversation, historyFinished } = await loadConversation(PEER, store, life)
+    expect([historyCalls(), held(), historyFinished]).toEqual([1, texts(30, 45), false])
+
+    expect(await loadOlderHistory(conversation, store, life)).toBe(false)
+    expect([historyCalls(), held()]).toEqual([2, texts(15, 45)])
+    expect(await loadOlderHistory(conversation, store, life)).toBe(true)
+    expect([historyCalls(), held()]).toEqual([3, texts(0, 45)])
+  })
+
+  it('an older page that answers after the page left is not filed', async () => {
+    const nav = new Navigator()
+    nav.replaceAll(() => null)
+    const page = nav.open(() => null).route
+    const life = pageLifetime(page)
+    const { conversation } = await loadConversation(PEER, store, life)
+    const older = loadOlderHistory(conversation, store, life)
+    page.pop()
+    const settled = await Promise.race([older.then(() => 'settled'), new Promise((r) => setTimeout(() => r('pending'), 50))])
+    expect([settled, held()]).toEqual(['pending', texts(30, 45)])
+  })
+})
