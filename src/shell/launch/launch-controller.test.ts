@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { overrideConfig } from '@/config'
 import { FakeAppExit, setAppExit } from '@/platform/app-exit'
 import { FakeAppInfo } from '@/platform/app-info'
-import { FetchTransport } from '@/platform/http'
+import { FetchTransport, type HttpTransport } from '@/platform/http'
 import { FakeInstaller, setUpdateInstaller } from '@/platform/installer'
 import { MemoryBackend, TypedStore } from '@/platform/storage'
 import { ApiClient, AppStorage, VersionCheck } from '@/service'
@@ -23,6 +23,26 @@ let standin: RunningStandin
 let account = { restoreSession: vi.fn(), startGuestMode: vi.fn() }
 /** The navigators of this test, ended afterwards so their pages stop acting. */
 const navigators: Navigator[] = []
+/** Requests of this test still on their way; the next test starts once they have settled. */
+const inFlight = new Set<Promise<unknown>>()
+
+/** The real transport, counting what is in flight: a reply landing in the next test would write
+ * into its store (agreement addresses) or use up its failure switch. */
+function trackedTransport(): HttpTransport {
+  const fetch = new FetchTransport()
+  return {
+    send(request) {
+      const sent = fetch.send(request)
+      const settled = sent.then(
+        () => {},
+        () => {},
+      )
+      inFlight.add(settled)
+      void settled.then(() => inFlight.delete(settled))
+      return sent
+    },
+  }
+}
 
 beforeAll(async () => {
   standin = await startStandin(0)
@@ -49,14 +69,16 @@ beforeEach(() => {
   setUpdateInstaller(installer)
 })
 
-afterEach(() => {
+afterEach(async () => {
   for (const nav of navigators.splice(0)) nav.replaceAll(() => null, { label: 'ended' })
+  // A settled reply may lead to another request (a link's fetch after the start's): until none is left.
+  while (inFlight.size > 0) await Promise.all(inFlight)
 })
 
 /** A launch page on a fresh navigator, as at app start, with these preferences stored. */
 async function launch(stored: Record<string, string | boolean | number> = {}) {
   backend = new MemoryBackend(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])))
-  AppStorage.setPlatform({ store: new TypedStore(backend), appInfo: new FakeAppInfo('android', '1.0.0'), transport: () => new FetchTransport() })
+  AppStorage.setPlatform({ store: new TypedStore(backend), appInfo: new FakeAppInfo('android', '1.0.0'), transport: trackedTransport })
   AppStorage.channel = undefined
   ApiClient.appVersion = undefined
   const nav = new Navigator()
