@@ -1,29 +1,20 @@
 // @vitest-environment jsdom
 // What the debug log really holds after an SMS sign-in against the stand-in: the number the user
 // typed shows only masked, in every line any console method got.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, expect, it, vi } from 'vitest'
 import { render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { AppStorage } from '@/service'
 import { createAppModels, ModelsProvider } from '@/shell/models'
 import { Navigator, NavigatorView } from '@/shell/navigator'
 import { INITIAL_LAUNCH_STATE, type LaunchPageState } from '@/shell/launch/launch-state'
-import { clearToasts } from '@/shell/ui/toast'
 import { createLaunchAccount } from '@/account/landing/launch-account'
-import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/account/test-support/standin-process'
 // Loaded with this file so the router's first use does not spend the waiting time on it.
 import '@/account/onboarding/step-pages'
 import '@/account/sms/PhoneLoginPage'
 
-let standin: StandinProcess
-beforeAll(async () => {
-  standin = await startStandinProcess()
-}, 60_000)
-afterAll(() => standin.close())
-beforeEach(async () => {
-  await standin.reset()
-  clearToasts()
-})
+const standin = standinForFile()
 afterEach(() => vi.restoreAllMocks())
 
 const SLOW = { timeout: 8000 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The phone and SMS-code pages against the real stand-in, drawn in the app's navigator.
 import { StrictMode } from 'react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { AppStorage } from '@/service'
@@ -10,21 +10,13 @@ import { Navigator, NavigatorView } from '@/shell/navigator'
 import { clearToasts, ToastHost, visibleToasts } from '@/shell/ui/toast'
 import { PhoneLoginPage } from '@/account/sms/PhoneLoginPage'
 import { SmsCodePage } from '@/account/sms/SmsCodePage'
-import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/account/test-support/standin-process'
 // The router loads the step pages on first use; loading them with this file keeps that one-off
 // cost (long on a busy machine) out of the tests' waiting times.
 import '@/account/onboarding/step-pages'
 
-let standin: StandinProcess
+const standin = standinForFile()
 // Waits for the child process to say where it listens; on a busy machine that takes a while.
-beforeAll(async () => {
-  standin = await startStandinProcess()
-}, 60_000)
-afterAll(() => standin.close())
-beforeEach(async () => {
-  await standin.reset()
-  clearToasts()
-})
 afterEach(() => vi.useRealTimers())
 
 async function show(page: 'phone' | 'sms', stored: Record<string, string | boolean | number> = {}, phone = '13800000010') {

@@ -1,11 +1,13 @@
 // The stand-in in a child process, for UI tests: in the DOM test environment the stand-in cannot
 // run in-process (it finds its files through Node's URL handling, which the DOM replaces).
 import { spawn, type ChildProcess } from 'node:child_process'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { overrideConfig } from '@/config'
 import { FakeAppInfo } from '@/platform/app-info'
 import { FetchTransport } from '@/platform/http'
 import { MemoryBackend, TypedStore } from '@/platform/storage'
 import { ApiClient, AppStorage } from '@/service'
+import { clearToasts } from '@/shell/ui/toast'
 
 export interface LoggedCall {
   method: string
@@ -59,4 +61,28 @@ export async function startStandinProcess(): Promise<StandinProcess> {
       child.kill()
     },
   }
+}
+
+/**
+ * The one stand-in set-up of a UI test file: a stand-in process for the file, and before every test
+ * the stand-in back at its seed and no toast left from the test before. Call it at the top level of
+ * the file; the handle it returns works once the file's tests run.
+ */
+export function standinForFile(): StandinProcess {
+  let running: StandinProcess | undefined
+  beforeAll(async () => {
+    running = await startStandinProcess()
+  }, 60_000)
+  afterAll(() => running?.close())
+  beforeEach(async () => {
+    await running!.reset()
+    clearToasts()
+  })
+  return new Proxy({} as StandinProcess, {
+    get(_target, key) {
+      if (!running) throw new Error('the stand-in process is used before the tests started')
+      const value: unknown = Reflect.get(running, key)
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(running) : value
+    },
+  })
 }

@@ -2,23 +2,18 @@
 // The two gift panels against the real stand-in (catalogue, give/gift and its charge); the chat
 // side is the in-memory chat service.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { CurrentUserModel, MessageStoreModel } from '@/shell/models'
 import { visibleToasts } from '@/shell/ui/toast'
-import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/account/test-support/standin-process'
 import { logged, mountPage } from '@/profile/testing/mount-page'
 import { ChatPage } from '@/chat/page/ChatPage'
 import { setChatService } from '@/chat/page/chat-service'
 import { FakeChatService } from '@/chat/test-support/fake-chat-service'
 
-let standin: StandinProcess
+const standin = standinForFile()
 let chat: FakeChatService
-beforeAll(async () => {
-  standin = await startStandinProcess()
-}, 60_000)
-afterAll(() => standin.close())
 beforeEach(async () => {
-  await standin.reset()
   chat = new FakeChatService()
   setChatService(chat)
 })

@@ -2,24 +2,19 @@
 // The chat settings against the real stand-in (profile, blacklist, friend record); the chat side
 // is the in-memory chat service.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { ApiService } from '@/service'
 import { MessageStoreModel } from '@/shell/models'
 import { visibleToasts } from '@/shell/ui/toast'
-import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/account/test-support/standin-process'
 import { logged, mountPage } from '@/profile/testing/mount-page'
 import { setChatService } from '@/chat/page/chat-service'
 import { ChatSettingsPage } from '@/chat/settings/ChatSettingsPage'
 import { FakeChatService, sentText } from '@/chat/test-support/fake-chat-service'
 
-let standin: StandinProcess
+const standin = standinForFile()
 let chat: FakeChatService
-beforeAll(async () => {
-  standin = await startStandinProcess()
-}, 60_000)
-afterAll(() => standin.close())
 beforeEach(async () => {
-  await standin.reset()
   chat = new FakeChatService()
   setChatService(chat)
 })

@@ -1,19 +1,14 @@
 // @vitest-environment jsdom
 // Nearby picks against the real stand-in, with the real 3 s pause.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { AppStorage } from '@/service'
 import { visibleToasts } from '@/shell/ui/toast'
-import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/account/test-support/standin-process'
 import { logged, MEMBER, mountPage } from '@/profile/testing/mount-page'
 import { NearbyPicksPage } from '@/discovery/discover/NearbyPicksPage'
 
-let standin: StandinProcess
-beforeAll(async () => {
-  standin = await startStandinProcess()
-}, 60_000)
-afterAll(() => standin.close())
-beforeEach(() => standin.reset())
+const standin = standinForFile()
 
 const AFTER_PAUSE = { timeout: 9000 }
 const open = (stored: Record<string, string | number | boolean> = MEMBER) => mountPage(standin, () => <NearbyPicksPage />, stored)

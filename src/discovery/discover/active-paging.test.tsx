@@ -1,19 +1,14 @@
 // @vitest-environment jsdom
 // The active-user list's paging against the stand-in: where the service's page ends the list.
 import { act, renderHook, waitFor } from '@testing-library/react'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { usePagedList } from '@/shell/ui/list/use-paged-list'
-import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/account/test-support/standin-process'
 import { MEMBER } from '@/profile/testing/mount-page'
 import { fetchActivePage } from '@/discovery/discover/active-page'
 
-let standin: StandinProcess
-beforeAll(async () => {
-  standin = await startStandinProcess()
-}, 60_000)
-afterAll(() => standin.close())
+const standin = standinForFile()
 beforeEach(async () => {
-  await standin.reset()
   await standin.launch(MEMBER)
 })
 

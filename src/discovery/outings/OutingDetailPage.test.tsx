@@ -1,24 +1,16 @@
 // @vitest-environment jsdom
 // The outing detail against the stand-in process: what each viewer sees, and the flows that
 // change the outing, each with a failure.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ApiService, PublishOutingRequest } from '@/service'
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { CurrentUserModel } from '@/shell/models'
 import { clearToasts, visibleToasts } from '@/shell/ui/toast'
-import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/account/test-support/standin-process'
 import { openOutingDetail } from '@/discovery/outings/open-outing-pages'
 import { labels, mountOutingPage, type TOKENS } from '@/discovery/outings/test-support'
 
-let standin: StandinProcess
-beforeAll(async () => {
-  standin = await startStandinProcess()
-}, 60_000)
-afterAll(() => standin.close())
-beforeEach(async () => {
-  await standin.reset()
-  clearToasts()
-})
+const standin = standinForFile()
 
 // Stand-in round trips are slow while the whole suite runs at once.
 const SLOW = { timeout: 15_000 }

@@ -1,22 +1,13 @@
 // @vitest-environment jsdom
 // The outing list against the stand-in process: both item layouts, and what a detail page's
 // result does to the list.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { clearToasts } from '@/shell/ui/toast'
-import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/account/test-support/standin-process'
 import { OutingListPage } from '@/discovery/outings/OutingListPage'
 import { labels, loggedRequests, mountOutingPage } from '@/discovery/outings/test-support'
 
-let standin: StandinProcess
-beforeAll(async () => {
-  standin = await startStandinProcess()
-}, 60_000)
-afterAll(() => standin.close())
-beforeEach(async () => {
-  await standin.reset()
-  clearToasts()
-})
+const standin = standinForFile()
 
 // Stand-in round trips are slow while the whole suite runs at once.
 const SLOW = { timeout: 15_000 }

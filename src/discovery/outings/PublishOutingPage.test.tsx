@@ -1,24 +1,18 @@
 // @vitest-environment jsdom
 // The publish form against the stand-in process, with a fake picker and object store.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { FakeUploader, setUploaderFactory } from '@/service'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
 import { formatDateText } from '@/shell/ui/pickers/date-text'
-import { clearToasts, visibleToasts } from '@/shell/ui/toast'
-import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+import { visibleToasts } from '@/shell/ui/toast'
+import { standinForFile } from '@/account/test-support/standin-process'
 import { openPublishOuting } from '@/discovery/outings/open-outing-pages'
 import { labels, loggedRequests, mountOutingPage } from '@/discovery/outings/test-support'
 
-let standin: StandinProcess
+const standin = standinForFile()
 let picker: FakeMediaPicker
-beforeAll(async () => {
-  standin = await startStandinProcess()
-}, 60_000)
-afterAll(() => standin.close())
 beforeEach(async () => {
-  await standin.reset()
-  clearToasts()
   picker = new FakeMediaPicker()
   setMediaPicker(picker)
 })

@@ -1,18 +1,13 @@
 // @vitest-environment jsdom
 // "相册状态" against the stand-in: what the service reports, what "确认" sends.
 import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { visibleToasts } from '@/shell/ui/toast'
-import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/account/test-support/standin-process'
 import { openAlbumSettings } from '@/profile/album/AlbumSettingsPage'
 import { logged, mountPage } from '@/profile/testing/mount-page'
 
-let standin: StandinProcess
-beforeAll(async () => {
-  standin = await startStandinProcess()
-}, 60_000)
-afterAll(() => standin.close())
-beforeEach(() => standin.reset())
+const standin = standinForFile()
 
 const SLOW = { timeout: 8000 }
 const marked = () => ['album-mode-0', 'album-mode-2'].filter((id) => screen.getByTestId(id).getAttribute('aria-pressed') === 'true')

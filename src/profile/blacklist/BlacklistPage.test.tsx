@@ -1,18 +1,13 @@
 // @vitest-environment jsdom
 // The blacklist against the stand-in: seeded man 1001 has blocked two users (entries 90025, 90026).
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { visibleToasts } from '@/shell/ui/toast'
-import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/account/test-support/standin-process'
 import { logged, mountPage } from '@/profile/testing/mount-page'
 import { BlacklistPage } from '@/profile/blacklist/BlacklistPage'
 
-let standin: StandinProcess
-beforeAll(async () => {
-  standin = await startStandinProcess()
-}, 60_000)
-afterAll(() => standin.close())
-beforeEach(() => standin.reset())
+const standin = standinForFile()
 
 const SLOW = { timeout: 8000 }
 const rows = () => screen.queryAllByTestId('blacklist-row')

@@ -2,26 +2,21 @@
 // The profile editor against the real stand-in, opened the way the mine tab opens it, for
 // seeded man 1001 (173cm, an album at positions 1 to 4).
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ApiService, setUploaderFactory, type Uploader } from '@/service'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
 import { pageLifetime } from '@/shell/lifetime'
 import { CurrentUserModel } from '@/shell/models'
 import { visibleToasts } from '@/shell/ui/toast'
-import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/account/test-support/standin-process'
 import { openEditProfile } from '@/profile/editor/open-edit-profile'
 import { logged, mountPage } from '@/profile/testing/mount-page'
 
-let standin: StandinProcess
+const standin = standinForFile()
 let picker: FakeMediaPicker
 /** Uploads wait until the test lets them finish. */
 let held: { resolve: (reply: unknown) => void; reject: (e: unknown) => void }[]
-beforeAll(async () => {
-  standin = await startStandinProcess()
-}, 60_000)
-afterAll(() => standin.close())
 beforeEach(async () => {
-  await standin.reset()
   picker = new FakeMediaPicker()
   setMediaPicker(picker)
   held = []

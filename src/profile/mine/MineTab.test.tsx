@@ -1,17 +1,12 @@
 // @vitest-environment jsdom
 // The mine tab against the stand-in: what it loads for a member, and that a guest loads nothing.
 import { screen, waitFor } from '@testing-library/react'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+import { describe, expect, it } from 'vitest'
+import { standinForFile } from '@/account/test-support/standin-process'
 import { MineTab } from '@/profile/mine/MineTab'
 import { MEMBER, mountPage } from '@/profile/testing/mount-page'
 
-let standin: StandinProcess
-beforeAll(async () => {
-  standin = await startStandinProcess()
-}, 60_000)
-afterAll(() => standin.close())
-beforeEach(() => standin.reset())
+const standin = standinForFile()
 
 const LOADS = ['GET seen', 'GET dynamic/my', 'GET appointment/my', 'GET agreement']
 const loads = async () => (await standin.requests()).map((r) => `${r.method} ${r.path}`).filter((r) => LOADS.includes(r)).sort()

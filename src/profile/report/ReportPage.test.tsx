@@ -1,23 +1,18 @@
 // @vitest-environment jsdom
 // The report form against the real stand-in; the object store's put is faked, its token is not.
 import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { FakeUploader, setUploaderFactory } from '@/service'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
 import { visibleToasts } from '@/shell/ui/toast'
-import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/account/test-support/standin-process'
 import { logged, mountPage } from '@/profile/testing/mount-page'
 import { ReportPage } from '@/profile/report/ReportPage'
 
-let standin: StandinProcess
+const standin = standinForFile()
 let picker: FakeMediaPicker
 let puts = 0
-beforeAll(async () => {
-  standin = await startStandinProcess()
-}, 60_000)
-afterAll(() => standin.close())
 beforeEach(async () => {
-  await standin.reset()
   picker = new FakeMediaPicker()
   setMediaPicker(picker)
   puts = 0

@@ -2,22 +2,17 @@
 // The settings rows, the about page and the privacy page against the stand-in, with the fake
 // permissions port.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { FakePermissions, setPermissions } from '@/platform/permissions'
 import { AppStorage } from '@/service'
 import { visibleToasts } from '@/shell/ui/toast'
-import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/account/test-support/standin-process'
 import { logged, MEMBER, mountPage } from '@/profile/testing/mount-page'
 import { AboutPage } from '@/profile/settings/AboutPage'
 import { PrivacySettingsPage } from '@/profile/settings/PrivacySettingsPage'
 import { SettingsPage } from '@/profile/settings/SettingsPage'
 
-let standin: StandinProcess
-beforeAll(async () => {
-  standin = await startStandinProcess()
-}, 60_000)
-afterAll(() => standin.close())
-beforeEach(() => standin.reset())
+const standin = standinForFile()
 
 const SLOW = { timeout: 8000 }
 const AGREEMENTS = { PRIVACY: 'https://example.test/privacy', REGISTER: 'https://example.test/register' }

@@ -2,19 +2,14 @@
 // The profile page against the real stand-in: seeded man 1001 looks at woman 1002, whose album
 // of three is locked.
 import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { CurrentUserModel } from '@/shell/models'
 import { visibleToasts } from '@/shell/ui/toast'
-import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/account/test-support/standin-process'
 import { logged, MEMBER, mountPage } from '@/profile/testing/mount-page'
 import { UserProfilePage } from '@/profile/user/UserProfilePage'
 
-let standin: StandinProcess
-beforeAll(async () => {
-  standin = await startStandinProcess()
-}, 60_000)
-afterAll(() => standin.close())
-beforeEach(() => standin.reset())
+const standin = standinForFile()
 
 const SLOW = { timeout: 8000 }
 const open = (stored = MEMBER) => mountPage(standin, () => <UserProfilePage userId={1002} />, stored)

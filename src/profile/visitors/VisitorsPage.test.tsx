@@ -1,17 +1,12 @@
 // @vitest-environment jsdom
 // Paging of "看过我的" against the stand-in, with replies the service should not send.
 import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+import { describe, expect, it } from 'vitest'
+import { standinForFile } from '@/account/test-support/standin-process'
 import { mountPage } from '@/profile/testing/mount-page'
 import { VisitorsPage } from '@/profile/visitors/VisitorsPage'
 
-let standin: StandinProcess
-beforeAll(async () => {
-  standin = await startStandinProcess()
-}, 60_000)
-afterAll(() => standin.close())
-beforeEach(() => standin.reset())
+const standin = standinForFile()
 
 const row = (i: number) => ({ id: 2000 + i, nick: `访客${i}`, age: 25, city: i % 2 ? '' : '北京', head: '', date: '2020-01-01 00:00:00', isVip: i === 0 })
 const rows = (n: number) => Array.from({ length: n }, (_, i) => row(i))

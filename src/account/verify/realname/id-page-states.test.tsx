@@ -1,24 +1,16 @@
 // @vitest-environment jsdom
 // The real-name ID page in each review state of the stand-in's seeded records: which taps act,
 // whether a submission goes out, and the bottom button's colour as the fields fill.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { ApiService, AppStorage, LoginRequest } from '@/service'
 import { createAppModels, ModelsProvider } from '@/shell/models'
 import { Navigator, NavigatorView } from '@/shell/navigator'
-import { clearToasts, ToastHost, visibleToasts } from '@/shell/ui/toast'
-import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
+import { ToastHost, visibleToasts } from '@/shell/ui/toast'
+import { standinForFile } from '@/account/test-support/standin-process'
 import { RealNameIdPage } from './RealNameIdPage'
 
-let standin: StandinProcess
-beforeAll(async () => {
-  standin = await startStandinProcess()
-}, 60_000)
-afterAll(() => standin.close())
-beforeEach(async () => {
-  await standin.reset()
-  clearToasts()
-})
+const standin = standinForFile()
 
 const SLOW = { timeout: 8000 }
 
