@@ -12,8 +12,14 @@
  * It scrolls with its nearest scrolling ancestor (RefreshList's scroller, or the page), so the
  * pull-to-refresh header and the load footer around it work as they do for a plain list.
  * Keys must be stable and unique: a row's measured height is kept under its key.
+ *
+ * Scrolling redraws the list only when the drawn window (first and last row) changes, and then
+ * only the rows that came into it: a drawn row is drawn again only when its item, its index or
+ * `renderItem` changes. A `renderItem` made anew on every render of the page is fine (rows then
+ * follow the page's renders); a stable one keeps rows still while the page's other state moves.
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import { flushSync } from 'react-dom'
 
 export interface VirtualListProps<T> {
   items: readonly T[]
@@ -46,6 +52,12 @@ function readViewport(list: HTMLElement, scroller: HTMLElement | undefined): Vie
   return { top: scroller.getBoundingClientRect().top - listTop, height: scroller.clientHeight || window.innerHeight }
 }
 
+interface RowRange {
+  start: number
+  /** One past the last drawn row. */
+  end: number
+}
+
 /** First index whose row ends below `y` (offsets has one more entry than there are rows). */
 function rowAt(offsets: number[], y: number): number {
   let lo = 0
@@ -58,30 +70,48 @@ function rowAt(offsets: number[], y: number): number {
   return lo
 }
 
+/** The rows to draw for a viewport: those within `overscan` px of it. */
+function windowOf(offsets: number[], view: Viewport, overscan: number): RowRange {
+  const count = offsets.length - 1
+  if (count === 0) return { start: 0, end: 0 }
+  return {
+    start: rowAt(offsets, Math.max(0, view.top - overscan)),
+    end: Math.min(count, rowAt(offsets, Math.max(0, view.top + view.height + overscan)) + 1),
+  }
+}
+
 export function VirtualList<T>({ items, itemKey, renderItem, estimatedRowHeight, overscan = 600, className }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null)
   const scroller = useRef<HTMLElement | undefined>(undefined)
   const heights = useRef(new Map<string | number, number>())
   const [measured, setMeasured] = useState(0)
   const [view, setView] = useState<Viewport>({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight })
+  // What the last commit drew, for deciding on scroll whether anything needs drawing at all.
+  const drawn = useRef({ offsets: [0], window: { start: 0, end: 0 } as RowRange, overscan })
 
-  const update = useCallback(() => {
+  /** Reads the viewport; redraws only when that moves the window of drawn rows. */
+  const update = useCallback((sync: boolean) => {
     const list = listRef.current
     if (!list) return
     const next = readViewport(list, scroller.current)
-    setView((v) => (v.top === next.top && v.height === next.height ? v : next))
+    const { offsets, window: shown, overscan: margin } = drawn.current
+    const w = windowOf(offsets, next, margin)
+    if (w.start === shown.start && w.end === shown.end) return
+    // On scroll the new rows go in before this frame is painted, not a frame later.
+    if (sync) flushSync(() => setView(next))
+    else setView(next)
   }, [])
 
   useLayoutEffect(() => {
     const list = listRef.current
     if (!list) return
     scroller.current = scrollParent(list)
-    update()
+    update(false)
     const target: HTMLElement | Window = scroller.current ?? window
     let frame = 0
     const onScroll = () => {
       cancelAnimationFrame(frame)
-      frame = requestAnimationFrame(update)
+      frame = requestAnimationFrame(() => update(true))
     }
     target.addEventListener('scroll', onScroll, { passive: true })
     window.addEventListener('resize', onScroll)
@@ -122,16 +152,18 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimatedRowHeight,
   }, [keys, estimatedRowHeight, measured]) // eslint-disable-line react-hooks/exhaustive-deps
 
   const total = offsets[keys.length]!
-  const start = keys.length === 0 ? 0 : rowAt(offsets, Math.max(0, view.top - overscan))
-  const end = keys.length === 0 ? 0 : Math.min(keys.length, rowAt(offsets, Math.max(0, view.top + view.height + overscan)) + 1)
+  const { start, end } = windowOf(offsets, view, overscan)
+  useLayoutEffect(() => {
+    drawn.current = { offsets, window: { start, end }, overscan }
+  }, [offsets, start, end, overscan])
+  // New heights or items move rows under a viewport read earlier: read it again.
+  useLayoutEffect(() => update(false), [offsets, overscan, update])
 
   const rows: ReactNode[] = []
   for (let i = start; i < end; i++) {
     const key = keys[i]!
     rows.push(
-      <MeasuredRow key={key} rowKey={key} index={i} observer={observer} keyOf={keyOf.current}>
-        {renderItem(items[i]!, i)}
-      </MeasuredRow>,
+      <MeasuredRow key={key} rowKey={key} index={i} item={items[i]} renderItem={renderItem as RowProps['renderItem']} observer={observer} keyOf={keyOf.current} />,
     )
   }
   return (
@@ -146,12 +178,14 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimatedRowHeight,
 interface RowProps {
   rowKey: string | number
   index: number
+  item: unknown
+  renderItem: (item: unknown, index: number) => ReactNode
   observer: ResizeObserver | undefined
   keyOf: WeakMap<Element, string | number>
-  children: ReactNode
 }
 
-function MeasuredRow({ rowKey, index, observer, keyOf, children }: RowProps) {
+/** A drawn row; memoised, so a scroll that only moves the window leaves it alone. */
+const MeasuredRow = memo(function MeasuredRow({ rowKey, index, item, renderItem, observer, keyOf }: RowProps) {
   const ref = useRef<HTMLDivElement>(null)
   useLayoutEffect(() => {
     const el = ref.current
@@ -162,7 +196,7 @@ function MeasuredRow({ rowKey, index, observer, keyOf, children }: RowProps) {
   }, [rowKey, observer, keyOf])
   return (
     <div ref={ref} data-virtual-row={index}>
-      {children}
+      {renderItem(item, index)}
     </div>
   )
-}
+})
