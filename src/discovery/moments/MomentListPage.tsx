@@ -26,8 +26,11 @@ import './moments.css'
 
 const REPORT_MOMENT = 2
 const GUEST_DIALOG = 'guest-sign-up'
-/** About one item with its pictures row, before it is measured. */
-const ROW_HEIGHT = 250
+/**
+ * An item with its pictures row and its gap below, before it is measured. Most items measure
+ * exactly this (one line of text, fixed-size pictures), so scrolling new ones in moves no row.
+ */
+const ROW_HEIGHT = 241
 /** The same moment may come twice when the service's pages shift; the position keeps keys apart. */
 const momentKey = (m: Moment, i: number) => `${m.id}:${i}`
 

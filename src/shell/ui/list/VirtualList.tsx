@@ -124,6 +124,10 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimatedRowHeight,
 
   // One observer for every drawn row; a changed height redraws the window once per frame.
   const keyOf = useRef(new WeakMap<Element, string | number>())
+  const estimatedHeight = useRef(estimatedRowHeight)
+  useLayoutEffect(() => {
+    estimatedHeight.current = estimatedRowHeight
+  }, [estimatedRowHeight])
   const observer = useMemo(() => {
     if (typeof ResizeObserver === 'undefined') return undefined
     return new ResizeObserver((entries) => {
@@ -132,10 +136,10 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimatedRowHeight,
         const key = keyOf.current.get(entry.target)
         if (key === undefined) continue
         const h = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight
-        if (h > 0 && heights.current.get(key) !== h) {
-          heights.current.set(key, h)
-          changed = true
-        }
+        if (!(h > 0)) continue
+        // A row that measures what was assumed for it moves nothing: no redraw for it.
+        if ((heights.current.get(key) ?? estimatedHeight.current) !== h) changed = true
+        heights.current.set(key, h)
       }
       if (changed) setMeasured((n) => n + 1)
     })

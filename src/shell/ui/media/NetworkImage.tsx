@@ -17,5 +17,6 @@ export function NetworkImage({ src, className, style, alt = '' }: NetworkImagePr
   const [failedSrc, setFailedSrc] = useState<string | undefined>(undefined)
   if (!src || failedSrc === src) return <span className={className} style={style} />
   const url = src.startsWith('assets/') ? assetUrl(src) : src
-  return <img className={className} style={style} src={url} alt={alt} loading="lazy" decoding="async" onError={() => setFailedSrc(src)} />
+  // `loading` before `src`: attributes are set in this order, and a src set first starts an eager load.
+  return <img loading="lazy" decoding="async" className={className} style={style} src={url} alt={alt} onError={() => setFailedSrc(src)} />
 }
