@@ -55,10 +55,10 @@ function sourceFiles(root: string, dir: string): string[] {
   })
 }
 
-function resolveSpec(root: string, from: string, spec: string): string | undefined {
+function resolveImportPath(root: string, from: string, specifier: string): string | undefined {
   let base: string
-  if (spec.startsWith('@/')) base = join('src', spec.slice(2))
-  else if (spec.startsWith('.')) base = join(dirname(from), spec)
+  if (specifier.startsWith('@/')) base = join('src', specifier.slice(2))
+  else if (specifier.startsWith('.')) base = join(dirname(from), specifier)
   else return undefined
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
     const path = resolve(root, candidate)
@@ -81,8 +81,8 @@ export function importGraph(root: string, dirs: string[]): ImportEdge[] {
   for (const file of dirs.flatMap((d) => sourceFiles(root, d))) {
     const text = readFileSync(join(root, file), 'utf8').replace(/^\s*\/\/.*$/gm, '')
     for (const m of text.matchAll(IMPORT)) {
-      const spec = m[3] ?? m[4]!
-      const to = resolveSpec(root, file, spec)
+      const specifier = m[3] ?? m[4]!
+      const to = resolveImportPath(root, file, specifier)
       if (!to) continue
       edges.push({ from: file, to, typeOnly: !!m[2] || onlyTypes(m[0]), dynamic: m[4] !== undefined })
     }

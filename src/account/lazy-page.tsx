@@ -6,7 +6,7 @@ import { useRoute } from '@/shell/navigator'
 import { showToast } from '@/shell/ui/toast'
 import { logError } from '@/account/log'
 
-/** A stand-in for a page component that loads the real one on first use. */
+/** A page component that loads its code on first use. */
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined
   function LazyPage(props: P) {
