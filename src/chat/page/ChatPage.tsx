@@ -6,13 +6,12 @@ import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { showClearConfirmDialog } from '@/shell/ui/dialogs/confirm-dialogs'
 import type { OverlayHandle } from '@/shell/ui/dialogs/handle'
-import { showToast } from '@/shell/ui/toast'
 import { ChatInputBar } from '@/chat/input/ChatInputBar'
 import { lazyView } from '@/chat/lazy-view'
 import { createGiftButtonHook } from '@/chat/input/gift-button-hook'
 import { isServiceAccount, NOTICE_ACCOUNT, type ChatConversation } from '@/chat/messages/chat-message'
 import { MessageListView } from '@/chat/messages/MessageListView'
-import { chatService } from '@/chat/page/chat-service'
+import { clearChatHistory } from '@/chat/page/clear-history'
 import { ChatTitle, chatTitleText } from '@/chat/page/chat-title'
 import { BackIcon, ClearIcon, MoreIcon } from '@/chat/page/icons'
 import { loadConversation, loadOlderHistory } from '@/chat/page/load-conversation'
@@ -54,22 +53,7 @@ export function ChatPage({ title, peerChatUserId }: ChatPageProps) {
   }
 
   const clearHistory = async (dialog: OverlayHandle) => {
-    let code: number
-    try {
-      code = (await life.keep(chatService.clearC2CHistory(peerChatUserId))).code
-    } catch (error) {
-      debugLog(`清空消息失败: ${String(error)}`)
-      code = -1
-    }
-    // A refused clear keeps the dialog: the messages are still there, so no success is shown.
-    if (code !== 0) {
-      showToast('消息清空失败')
-      return
-    }
-    store.removeConversation(`c2c_${peerChatUserId}`)
-    dialog.close()
-    showToast('已清空全部消息')
-    await reload()
+    if (await clearChatHistory(life, store, peerChatUserId, dialog)) await reload()
   }
 
   const onMorePressed = () => {

@@ -10,6 +10,7 @@ import { NetworkImage } from '@/shell/ui/media/NetworkImage'
 import { showToast } from '@/shell/ui/toast'
 import { chatUserIdOf } from '@/chat/chat-ids'
 import { chatService } from '@/chat/page/chat-service'
+import { clearChatHistory } from '@/chat/page/clear-history'
 import { BackIcon } from '@/chat/page/icons'
 import { isOnBlacklist } from '@/chat/settings/blacklist-lookup'
 import { showSettingsConfirm } from '@/chat/settings/SettingsConfirmDialog'
@@ -38,21 +39,7 @@ export function ChatSettingsPage({ peerUserId }: { peerUserId: number }) {
   }, [life, peerUserId])
 
   const clearHistory = async (dialog: OverlayHandle) => {
-    let code: number
-    try {
-      code = (await life.keep(chatService.clearC2CHistory(chatUserId))).code
-    } catch (error) {
-      debugLog(`清空消息失败: ${String(error)}`)
-      code = -1
-    }
-    // As in the chat page: a refused clear left the messages, so it is no success.
-    if (code !== 0) {
-      showToast('消息清空失败')
-      return
-    }
-    route.model(MessageStoreModel).removeConversation(`c2c_${chatUserId}`)
-    dialog.close()
-    showToast('已清空全部消息')
+    await clearChatHistory(life, route.model(MessageStoreModel), chatUserId, dialog)
   }
 
   const deleteFriend = async (dialog: OverlayHandle) => {
