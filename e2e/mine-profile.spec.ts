@@ -6,11 +6,21 @@ import { requests, route, setSwitch, toast } from './account-support.ts'
 import { addMedia, openEditor, openMine, pickWheel } from './mine-support.ts'
 import { clearSwitches } from './square-support.ts'
 
+// Ages and the birthday picker (it opens on today's month and day) follow the day the tests run.
+const today = new Date()
+const two = (n: number) => String(n).padStart(2, '0')
+const pickedBirthday = `1995-${two(today.getMonth() + 1)}-${two(today.getDate())}`
+function ageOn(birthday: string): number {
+  const [y, m, d] = birthday.split('-').map(Number) as [number, number, number]
+  const beforeBirthday = today.getMonth() + 1 < m || (today.getMonth() + 1 === m && today.getDate() < d)
+  return today.getFullYear() - y - (beforeBirthday ? 1 : 0)
+}
+
 test('mine tab: the own profile, balance and latest visitors; both own lists; the boxes lead on', async ({ page }) => {
   await openMine(page)
   const mine = page.getByTestId('mine-tab')
   await expect(mine.getByTestId('mine-nick')).toHaveText('阿杰')
-  await expect(mine.getByTestId('mine-age-city')).toHaveText('28岁 · 上海')
+  await expect(mine.getByTestId('mine-age-city')).toHaveText(`${ageOn('1998-11-02')}岁 · 上海`)
   await expect(mine.getByTestId('mine-heart-points')).toHaveText('500心意点')
   await expect(mine.getByTestId('visitor-avatar')).toHaveCount(6)
   expect((await requests(page, 'GET', 'seen')).map((r) => r.query)).toEqual(['page=1&rows=6'])
@@ -47,7 +57,7 @@ test('edit nick, birthday, height and weight, sex shown only; a failed save keep
   await expect(editor.getByLabel('昵称')).toHaveValue('新名字阿杰很长')
   await editor.getByTestId('row-年纪').click()
   await pickWheel(page, 'birthday-picker', [{ column: 0, text: '1995' }])
-  await expect(editor.getByTestId('row-年纪')).toContainText('1995-12-22')
+  await expect(editor.getByTestId('row-年纪')).toContainText(pickedBirthday)
   await editor.getByTestId('row-身高').click()
   await pickWheel(page, 'option-picker', [{ text: '180cm' }])
   await editor.getByTestId('row-体重').click()
@@ -67,13 +77,13 @@ test('edit nick, birthday, height and weight, sex shown only; a failed save keep
   await expect(route(page, 'edit-profile')).toHaveCount(0)
   await expect(page.getByTestId('mine-tab')).toBeVisible()
   await expect(page.getByTestId('mine-nick')).toHaveText('新名字阿杰很长')
-  await expect(page.getByTestId('mine-age-city')).toHaveText('31岁 · 上海')
+  await expect(page.getByTestId('mine-age-city')).toHaveText(`${ageOn(pickedBirthday)}岁 · 上海`)
   const puts = await requests(page, 'PUT', 'self')
   // The stand-in logs what it served: the double tap sent one save.
   expect(puts).toHaveLength(1)
   const body = JSON.parse(puts[0]!.body) as Record<string, unknown>
   expect(Object.keys(body)).toEqual(['id', 'sex', 'head', 'tags', 'nick', 'brief', 'isBurn', 'height', 'weight', 'contact', 'birthday', 'expectId', 'albumLocked', 'albums'])
-  expect(body).toMatchObject({ id: 1001, sex: 1, nick: '新名字阿杰很长', height: 180, weight: 65500, birthday: '1995-12-22 00:00:00', contact: 'wx_1001' })
+  expect(body).toMatchObject({ id: 1001, sex: 1, nick: '新名字阿杰很长', height: 180, weight: 65500, birthday: `${pickedBirthday} 00:00:00`, contact: 'wx_1001' })
   await expect.poll(async () => (await requests(page, 'GET', 'self')).length).toBeGreaterThanOrEqual(1)
 
   // Reopened, the editor shows what the service stores.

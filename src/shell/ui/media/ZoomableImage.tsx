@@ -19,7 +19,9 @@ export function ZoomableImage({ src, alt = '' }: { src: string; alt?: string }) 
   const [view, setView] = useState<View>({ scale: 1, x: 0, y: 0 })
   const pointers = useRef(new Map<number, { x: number; y: number }>())
   const pinch = useRef<{ distance: number; scale: number } | undefined>(undefined)
-  const lastTap = useRef(0)
+  // Event times count from the page's load, so "no tap yet" cannot be 0: a first tap in the
+  // first 300 ms would count as the second of a double tap.
+  const lastTap = useRef<number | undefined>(undefined)
   const [failed, setFailed] = useState(false)
 
   const distance = () => {
@@ -54,8 +56,8 @@ export function ZoomableImage({ src, alt = '' }: { src: string; alt?: string }) 
     if (pointers.current.size < 2) pinch.current = undefined
     if (wasPinch || e.type !== 'pointerup') return
     const now = e.timeStamp || Date.now()
-    if (now - lastTap.current < DOUBLE_TAP_MS) {
-      lastTap.current = 0
+    if (lastTap.current !== undefined && now - lastTap.current < DOUBLE_TAP_MS) {
+      lastTap.current = undefined
       setView((v) => (v.scale > 1 ? { scale: 1, x: 0, y: 0 } : { scale: DOUBLE_TAP_SCALE, x: 0, y: 0 }))
     } else {
       lastTap.current = now

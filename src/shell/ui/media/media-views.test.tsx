@@ -95,13 +95,19 @@ describe('MeasuredImage', () => {
 })
 
 describe('ZoomableImage', () => {
+  /** A tap whose events carry the time `t` (jsdom stamps its own time and ignores one given). */
+  function tapAt(area: HTMLElement, t: number) {
+    for (const type of ['pointerdown', 'pointerup']) {
+      const event = new MouseEvent(type, { bubbles: true, clientX: 50, clientY: 50 })
+      Object.defineProperties(event, { timeStamp: { value: t }, pointerId: { value: 1 } })
+      fireEvent(area, event)
+    }
+  }
+
   it('zooms in and out on a double tap, and by wheel', () => {
     render(<ZoomableImage src="http://img/1.jpg" />)
     const area = screen.getByTestId('zoomable-image')
-    const tap = (t: number) => {
-      fireEvent.pointerDown(area, { pointerId: 1, clientX: 50, clientY: 50, timeStamp: t })
-      fireEvent.pointerUp(area, { pointerId: 1, clientX: 50, clientY: 50, timeStamp: t })
-    }
+    const tap = (t: number) => tapAt(area, t)
     act(() => {
       tap(1000)
       tap(1100)
@@ -114,5 +120,15 @@ describe('ZoomableImage', () => {
     expect(area.dataset.scale).toBe('1.00')
     fireEvent.wheel(area, { deltaY: -300 })
     expect(Number(area.dataset.scale)).toBeGreaterThan(2)
+  })
+
+  it('zooms on a double tap right after the page loaded (event times start at 0)', () => {
+    render(<ZoomableImage src="http://img/1.jpg" />)
+    const area = screen.getByTestId('zoomable-image')
+    const tap = (t: number) => tapAt(area, t)
+    act(() => tap(120))
+    expect(area.dataset.scale).toBe('1.00')
+    act(() => tap(200))
+    expect(area.dataset.scale).toBe('2.50')
   })
 })
