@@ -88,7 +88,7 @@ export function GalleryPage() {
               anchor: anchor.current!,
               direction: PopDirection.top,
               content: (
-                <div style={{ width: 160, background: '#fff', color: '#333', padding: 8 }}>
+                <div style={{ width: 160, background: '#fff', color: 'var(--pc-color-text)', padding: 8 }}>
                   <button type="button" onClick={() => { popup.close(); report('phrase 你好') }}>
                     你好
                   </button>
