@@ -89,7 +89,7 @@ export function ProfileBasicsStep() {
       <button type="button" className="step-box" onClick={pickBirthday}>
         <span>{birthday}</span>
         <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-          <path d="M9 5l7 7-7 7" fill="none" stroke="#868a9d" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+          <path d="M9 5l7 7-7 7" fill="none" style={{ stroke: 'var(--pc-color-muted)' }} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       </button>
       <p className="step-label">选择你的性别（确认后将不能更改）</p>
