@@ -71,7 +71,7 @@ function Covers({ covers }: { covers: string[] }) {
   return (
     <div className="outing-covers" data-testid="outing-covers">
       {covers.length > 0 && (
-        <Swiper loop={covers.length > 1} style={{ '--height': '315px' }}>
+        <Swiper loop={covers.length > 1} style={{ '--height': 'var(--pc-cover-height)' }}>
           {covers.map((url, i) => (
             <Swiper.Item key={`${i}-${url}`}>
               <NetworkImage className="outing-cover-slide" src={url} />
