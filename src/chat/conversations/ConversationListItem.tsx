@@ -17,7 +17,7 @@ export function ConversationListItem({ name, avatar, lastMessage, unreadCount, p
   return (
     <div className="conversation-item" role="button" data-testid="conversation-item" data-peer={peerChatUserId} onClick={onTap}>
       <div className="conversation-item-avatar">
-        <AvatarImage address={conversationAvatar(peerChatUserId, avatar)} width={44} height={44} radius={8} />
+        <AvatarImage address={conversationAvatar(peerChatUserId, avatar)} width="var(--pc-avatar-size)" height="var(--pc-avatar-size)" radius="var(--pc-radius-avatar)" />
         {badge && <span className="conversation-item-badge" data-testid="unread-badge">{badge}</span>}
       </div>
       <div className="conversation-item-text">

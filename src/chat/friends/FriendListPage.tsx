@@ -51,10 +51,10 @@ function FriendListItem({ friend }: { friend: FriendRow }) {
   const route = useRoute()
   return (
     <button type="button" className="friend-list-item" data-peer={friend.chatUserId} onClick={() => openChat(route, friend.name, friend.chatUserId, -1)}>
-      <AvatarImage address={friend.avatar} width={44} height={44} radius={8} />
+      <AvatarImage address={friend.avatar} width="var(--pc-avatar-size)" height="var(--pc-avatar-size)" radius="var(--pc-radius-avatar)" />
       <span className="friend-list-name">{friend.name}</span>
       <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden="true">
-        <path d="M3 1 L7 5 L3 9" fill="none" stroke="#999" strokeWidth="1.5" />
+        <path d="M3 1 L7 5 L3 9" fill="none" style={{ stroke: 'var(--pc-color-weak)' }} strokeWidth="1.5" />
       </svg>
     </button>
   )

@@ -4,9 +4,10 @@ import { assetUrl } from '@/shell/ui/assets/asset-url'
 
 export interface AvatarImageProps {
   address: string
-  width: number
-  height: number
-  radius: number
+  /** Pixels, or a CSS length such as a design token. */
+  width: number | string
+  height: number | string
+  radius: number | string
   onTap?: () => void
 }
 

@@ -27,7 +27,7 @@ describe('bubble colours, first match wins', () => {
     ['notice account, custom', msg({ userID: 'tq_user1', elemType: 2 }), 2, ['#ffc09f', '#ffc09f']],
     ['own message to customer service', msg({ userID: 'tq_user2' }), 1, ['#ffc09f', '#ffc09f']],
     ['a gift from a peer', msg({ userID: 'tq_user5', elemType: 2 }), 2, ['transparent', 'transparent']],
-    ['a peer text', msg({ userID: 'tq_user5' }), 2, ['#fcbed1', '#fa87ab']],
+    ['a peer text', msg({ userID: 'tq_user5' }), 2, ['var(--pc-color-pink-light)', 'var(--pc-color-pink)']],
     ['an own text', msg({ userID: 'tq_user5' }), 1, ['#b5cdfe', '#95b5f8']],
   ] as const)('%s', (_what, m, side, colours) => {
     expect(bubbleColours(m, side)).toEqual(colours)
