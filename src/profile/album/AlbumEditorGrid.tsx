@@ -26,7 +26,7 @@ export function AlbumEditorGrid({ slots, onAdd, onMedia }: Props) {
           onClick={() => (slot.addSlot ? onAdd(slot) : onMedia(slot))}
         >
           {slot.addSlot ? (
-            <svg width="24" height="24" viewBox="0 0 24 24" stroke="#868A9D" strokeWidth="2" strokeLinecap="round" aria-hidden="true">
+            <svg width="24" height="24" viewBox="0 0 24 24" style={{ stroke: 'var(--pc-color-muted)' }} strokeWidth="2" strokeLinecap="round" aria-hidden="true">
               <path d="M12 4v16M4 12h16" />
             </svg>
           ) : slot.isVideo ? (

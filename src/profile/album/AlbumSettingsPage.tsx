@@ -52,7 +52,7 @@ export function AlbumSettingsPage() {
   return (
     <div className="album-settings" data-testid="album-settings">
       <header className="album-settings-bar">
-        <BackArrow color="#333333" onBack={() => void route.pop()} />
+        <BackArrow color="var(--pc-color-text)" onBack={() => void route.pop()} />
         <h1 className="album-settings-title">相册状态</h1>
         <span className="album-settings-spacer" />
       </header>

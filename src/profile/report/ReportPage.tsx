@@ -83,7 +83,7 @@ export function ReportPage({ objId, type }: { objId: number; type: number }) {
   return (
     <div className="report-page" data-testid="report-page">
       <header className="report-bar">
-        <BackArrow color="#333333" onBack={() => void route.pop()} />
+        <BackArrow color="var(--pc-color-text)" onBack={() => void route.pop()} />
         <h1 className="report-title">举报</h1>
       </header>
       <div className="report-body">

@@ -7,7 +7,7 @@ export function PageBar({ title, dark = false }: { title: string; dark?: boolean
   const route = useRoute()
   return (
     <header className={`settings-bar${dark ? ' settings-bar-dark' : ''}`}>
-      <BackArrow color={dark ? '#fff' : '#333'} onBack={() => void route.pop()} />
+      <BackArrow color={dark ? '#fff' : 'var(--pc-color-text)'} onBack={() => void route.pop()} />
       <h1 className="settings-bar-title">{title}</h1>
     </header>
   )
