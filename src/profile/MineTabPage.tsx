@@ -2,14 +2,6 @@
 // embeds) loads on first draw, so pages of other subsystems that only need an opener of this
 // index do not pull the lists in, and the profile and discovery indexes never import each other
 // at load time.
-import { lazy, Suspense } from 'react'
+import { lazyView } from '@/shell/ui/lazy-page'
 
-const MineTab = lazy(() => import('@/profile/mine/MineTab').then((m) => ({ default: m.MineTab })))
-
-export function MineTabPage() {
-  return (
-    <Suspense fallback={<div className="mine-tab-loading" />}>
-      <MineTab />
-    </Suspense>
-  )
-}
+export const MineTabPage = lazyView(async () => (await import('@/profile/mine/MineTab')).MineTab, <div className="mine-tab-loading" />)

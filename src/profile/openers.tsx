@@ -1,6 +1,9 @@
 // The entries other subsystems use to reach the profile pages.
 import type { RouteHandle } from '@/shell/navigator'
-import { UserProfilePage } from '@/profile/user/UserProfilePage'
+import { lazyPage } from '@/shell/ui/lazy-page'
+
+// Loaded on first open: the pages that offer the way in do not carry the profile page.
+const UserProfilePage = lazyPage(async () => (await import('@/profile/user/UserProfilePage')).UserProfilePage)
 
 export { openReportPage, type ReportTargetType } from '@/profile/report/open-report'
 

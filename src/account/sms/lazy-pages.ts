@@ -1,5 +1,5 @@
 // The sign-in pages as the account's public names give them: their code loads on first use.
-import { lazyComponent } from '@/account/lazy-page'
+import { lazyPage } from '@/shell/ui/lazy-page'
 
-export const PhoneLoginPage = lazyComponent(async () => (await import('@/account/sms/PhoneLoginPage')).PhoneLoginPage)
-export const SmsCodePage = lazyComponent(async () => (await import('@/account/sms/SmsCodePage')).SmsCodePage)
+export const PhoneLoginPage = lazyPage(async () => (await import('@/account/sms/PhoneLoginPage')).PhoneLoginPage)
+export const SmsCodePage = lazyPage(async () => (await import('@/account/sms/SmsCodePage')).SmsCodePage)

@@ -64,6 +64,13 @@ describe('the main tab frame', () => {
     expect(selected('square')).toBe('true')
   })
 
+  it('builds the selected tab for the first frame and the other three after it', async () => {
+    await mount({ tourist: false })
+    const panes = () => [...document.querySelectorAll('.main-tab-pane')].map((pane) => pane.childElementCount > 0)
+    expect(panes()).toEqual([true, false, false, false])
+    await vi.waitFor(() => expect(panes()).toEqual([true, true, true, true]))
+  })
+
   it('a signed-in user switches to the mine tab at once, and each tab keeps its state', async () => {
     await mount({ tourist: false })
     fireEvent.click(screen.getByRole('tab', { name: '附近' }))

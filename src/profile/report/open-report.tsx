@@ -1,5 +1,8 @@
 import type { RouteHandle } from '@/shell/navigator'
-import { ReportPage } from '@/profile/report/ReportPage'
+import { lazyPage } from '@/shell/ui/lazy-page'
+
+// Loaded on first open, like the profile page.
+const ReportPage = lazyPage(async () => (await import('@/profile/report/ReportPage')).ReportPage)
 
 /** What a report is about: 1 a user, 2 a moment, 3 an outing. */
 export type ReportTargetType = 1 | 2 | 3

@@ -1,6 +1,6 @@
 // The routes of the settings pages; none of them hands anything back.
 import type { RouteHandle } from '@/shell/navigator'
-import { lazyPage } from '@/profile/lazy-page'
+import { lazyPage } from '@/shell/ui/lazy-page'
 
 const SettingsPage = lazyPage(() => import('@/profile/settings/SettingsPage').then((m) => m.SettingsPage))
 const PrivacySettingsPage = lazyPage(() => import('@/profile/settings/PrivacySettingsPage').then((m) => m.PrivacySettingsPage))

@@ -11,7 +11,10 @@ function twoPages() {
   return { nav, page, life: pageLifetime(page) }
 }
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 describe('pageLifetime', () => {
   it('passes a reply or a failure through while the page lives', async () => {
@@ -48,5 +51,27 @@ describe('pageLifetime', () => {
     expect(vi.getTimerCount()).toBe(0)
     await vi.advanceTimersByTimeAsync(100)
     expect(fired).not.toHaveBeenCalled()
+  })
+
+  it('afterPaint waits for the next frame, and not for a page that left', async () => {
+    vi.useFakeTimers()
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+    vi.stubGlobal('cancelAnimationFrame', () => {})
+    const run = (leave: boolean) => {
+      const t = twoPages()
+      const painted = vi.fn()
+      t.life.afterPaint(painted)
+      if (leave) t.page.pop()
+      return painted
+    }
+    const stays = run(false)
+    const leaves = run(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(stays).not.toHaveBeenCalled()
+    for (const frame of frames.splice(0)) frame(16)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(stays).toHaveBeenCalledOnce()
+    expect(leaves).not.toHaveBeenCalled()
   })
 })

@@ -8,6 +8,7 @@
  *   const reply = await life.keep(work, 'top')      // ... or is no longer the top entry
  *   await life.delay(300)                            // a wait that ends with the page
  *   const cancel = life.later(() => …, 1000)         // a timer that never fires for a gone page
+ *   const cancel = life.afterPaint(() => …)          // once the next frame is on the screen
  *   if (!life.alive()) return                        // where a check reads better
  *
  * `keep` settles like the promise it is given (value or rejection) while the page lives, and
@@ -33,6 +34,11 @@ export interface PageLifetime {
   delay(ms: number): Promise<void>
   /** Runs `run` after `ms` unless the page left first; returns a cancel function. */
   later(run: () => void, ms: number): () => void
+  /**
+   * Runs `run` in the task after the next frame (work that must not hold up what that frame
+   * shows) unless the page left first; returns a cancel function.
+   */
+  afterPaint(run: () => void): () => void
 }
 
 const NEVER = new Promise<never>(() => {})
@@ -78,5 +84,22 @@ export function pageLifetime(
       ),
     delay: (ms: number) => new Promise<void>((resolve) => later(resolve, ms)),
     later,
+    afterPaint: (run: () => void) => {
+      // A frame callback runs just before the frame is drawn; the timer it starts, after.
+      let stopTimer = () => {}
+      let stopFrame = () => {}
+      if (typeof requestAnimationFrame === 'function') {
+        const frame = requestAnimationFrame(() => {
+          stopTimer = later(run, 0)
+        })
+        stopFrame = () => cancelAnimationFrame(frame)
+      } else {
+        stopTimer = later(run, 0)
+      }
+      return () => {
+        stopFrame()
+        stopTimer()
+      }
+    },
   }
 }

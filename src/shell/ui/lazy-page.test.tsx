@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { act, render, screen, waitFor } from '@testing-library/react'
 import { Navigator, NavigatorView } from '@/shell/navigator'
 import { clearToasts, ToastHost, visibleToasts } from '@/shell/ui/toast'
-import { lazyComponent } from '@/account/lazy-page'
+import { lazyPage } from '@/shell/ui/lazy-page'
 
 afterEach(() => clearToasts())
 
@@ -24,10 +24,10 @@ function mount() {
 
 const labels = (nav: Navigator) => nav.entries.map((e) => e.label)
 
-describe('lazyComponent', () => {
+describe('lazyPage', () => {
   it('is on the stack at once, then draws the loaded page with its props; later opens draw it at once', async () => {
     let loads = 0
-    const Greeting = lazyComponent<{ name: string }>(async () => {
+    const Greeting = lazyPage<{ name: string }>(async () => {
       loads++
       return ({ name }) => <p>hello {name}</p>
     })
@@ -42,7 +42,7 @@ describe('lazyComponent', () => {
   })
 
   it('code that cannot be fetched says "网络错误" and leaves the page below usable', async () => {
-    const Broken = lazyComponent(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    const Broken = lazyPage(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
     const nav = mount()
     act(() => void nav.push(() => <Broken />, { label: 'broken' }))
     await waitFor(() => expect(labels(nav)).toEqual(['launch']))
