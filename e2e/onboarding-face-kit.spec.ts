@@ -1,67 +1,115 @@
 // The real face-capture kit in Chromium: the face mesh and iris models bundled with the app, the
-// front camera (Chromium's fake camera fed a still photo of a face) and the liveness check, with
-// every request kept on this machine; and the liveness actions checked on the model's measures of
-// photos of real faces (e2e/face-photos, with their licence).
+// front camera (Chromium's fake camera fed photos of a face) and the liveness check, with every
+// request kept on this machine; and the liveness actions checked on the model's measures of photos
+// of real faces (e2e/face-photos, with their licence; the shut eyes there are painted on).
 import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { Page } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../scripts/find-chromium.ts'
 import type { FaceMetrics } from '../src/platform/face-capture/landmark-metrics.ts'
 import { LivenessCheck } from '../src/platform/face-capture/liveness.ts'
 import type { LivenessAction } from '../src/platform/face-capture/types.ts'
-import type { FaceKitProbeResult } from './harness/face-kit-probe.ts'
+import type { FaceKitCaptureResult, FaceKitProbeResult } from './harness/face-kit-probe.ts'
 import { test, expect } from './fixtures.ts'
 import { bundleModules, serveModules } from './harness/bundle-page.ts'
 
 const faces = (name: string) => fileURLToPath(new URL(`./face-photos/${name}.jpg`, import.meta.url))
-const PHOTOS = ['frontal-eyes-open-mouth-closed', 'mouth-open', 'head-turned-to-her-right', 'head-turned-to-her-left', 'one-eye-lowered'] as const
+const PHOTOS = [
+  'frontal-eyes-open-mouth-closed',
+  'frontal-eyes-shut',
+  'mouth-open',
+  'head-turned-to-her-right',
+  'head-turned-to-her-left',
+  'one-eye-lowered',
+  'both-eyes-lowered',
+  'head-raised',
+  'head-raised-eyes-shut',
+] as const
 type Photo = (typeof PHOTOS)[number]
 
-// Motion JPEG is a run of JPEG frames: one photo repeated makes a still camera picture.
-const camera = join(tmpdir(), `face-kit-camera-${process.pid}.mjpeg`)
-const still = readFileSync(faces('frontal-eyes-open-mouth-closed'))
-writeFileSync(camera, Buffer.concat(Array.from({ length: 10 }, () => still)))
-
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [...chromiumArgs(), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${camera}`],
-  },
-  permissions: ['camera'],
+// Motion JPEG is a run of JPEG frames, played at 30 a second: one photo repeated makes a still
+// camera picture, and a second of open eyes then a second of shut ones a face that blinks. The
+// files are written before the browser starts, by the worker that uses them.
+const stillCamera = join(tmpdir(), `face-kit-still-${process.pid}.mjpeg`)
+const blinkingCamera = join(tmpdir(), `face-kit-blinking-${process.pid}.mjpeg`)
+const repeat = (photo: Photo, count: number) => Array.from({ length: count }, () => readFileSync(faces(photo)))
+const fedWith = (file: string) => ({
+  executablePath: findChromium(),
+  args: [...chromiumArgs(), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${file}`],
 })
 
-test.afterAll(() => rmSync(camera, { force: true }))
+test.use({ launchOptions: fedWith(stillCamera), permissions: ['camera'] })
+
+test.afterAll(() => {
+  for (const file of [stillCamera, blinkingCamera]) rmSync(file, { force: true })
+})
 
 // The model loads in chunks of its own, so the probe is bundled as modules rather than one script.
 let assets = new Map<string, Uint8Array | string>()
-let result: FaceKitProbeResult | undefined
-const outside: string[] = []
 
 test.beforeAll(async () => {
+  writeFileSync(stillCamera, Buffer.concat(repeat('frontal-eyes-open-mouth-closed', 10)))
+  writeFileSync(blinkingCamera, Buffer.concat([...repeat('frontal-eyes-open-mouth-closed', 30), ...repeat('frontal-eyes-shut', 30)]))
   assets = await bundleModules('e2e/harness/face-kit-probe.ts', '/__face-kit/', 'probe.js')
   expect(assets.get('probe.js')).toBeTruthy()
   for (const name of PHOTOS) assets.set(`photos/${name}.jpg`, readFileSync(faces(name)))
 })
 
-test.describe.configure({ mode: 'serial' })
-
-test('a still face is seen by the bundled model but never passes the liveness check', async ({ page, standin }) => {
-  test.setTimeout(300_000)
-  await serveModules(page, standin.origin, '/__face-kit/', assets, 'probe.js')
+async function openProbe(page: Page, origin: string, outside: string[]): Promise<void> {
+  await serveModules(page, origin, '/__face-kit/', assets, 'probe.js')
   page.on('requestfailed', (r) => outside.push(r.url()))
   await page.goto('/__face-kit/')
   await page.waitForFunction(() => typeof window.__faceKitProbe === 'function')
-  const urls = Object.fromEntries(PHOTOS.map((name) => [name, `/__face-kit/photos/${name}.jpg`]))
-  result = (await page.evaluate(`window.__faceKitProbe(${JSON.stringify(urls)})`)) as FaceKitProbeResult
+}
 
-  expect(result.capture).toEqual({ cropImage: '', srcImage: '' })
-  expect(result.prompts).toContain('请眨眨眼')
-  expect(result.overlayLeft).toBe(false)
-  expect(result.faceFound).toBe(true)
-  for (const image of [result.crop, result.src]) expect(Buffer.from(image, 'base64').subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]))
-  expect(result.crop.length).toBeLessThan(result.src.length)
-  expect(outside).toEqual([])
+test.describe('a still face on the camera', () => {
+  test.describe.configure({ mode: 'serial' })
+
+  let result: FaceKitProbeResult | undefined
+
+  test('is seen by the bundled model but never passes the liveness check', async ({ page, standin }) => {
+    test.setTimeout(300_000)
+    const outside: string[] = []
+    await openProbe(page, standin.origin, outside)
+    const urls = Object.fromEntries(PHOTOS.map((name) => [name, `/__face-kit/photos/${name}.jpg`]))
+    result = (await page.evaluate(`window.__faceKitProbe(${JSON.stringify(urls)})`)) as FaceKitProbeResult
+
+    expect(result.capture).toEqual({ cropImage: '', srcImage: '' })
+    expect(result.prompts).toContain('请眨眨眼')
+    expect(result.overlayLeft).toBe(false)
+    expect(result.faceFound).toBe(true)
+    for (const image of [result.crop, result.src]) expect(Buffer.from(image, 'base64').subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]))
+    expect(result.crop.length).toBeLessThan(result.src.length)
+    expect(outside).toEqual([])
+  })
+
+  test('the liveness actions pass and fail on the measures of real faces', () => {
+    test.skip(!result, 'needs the model run of the test before')
+    actionCases(result!)
+  })
+})
+
+// The camera file is fixed when the browser starts, so this one gets a browser of its own.
+test('a face on the camera that shuts and opens its eyes passes the blink', async ({ playwright, standin }) => {
+  test.setTimeout(120_000)
+  const browser = await playwright.chromium.launch(fedWith(blinkingCamera))
+  try {
+    const context = await browser.newContext({ baseURL: standin.origin, permissions: ['camera'] })
+    const page = await context.newPage()
+    await page.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort())
+    const outside: string[] = []
+    await openProbe(page, standin.origin, outside)
+    const run = (await page.evaluate(`window.__faceKitCapture(['blink'], 10000)`)) as FaceKitCaptureResult
+
+    expect(run.prompts).toContain('请眨眨眼')
+    for (const image of [run.capture.cropImage, run.capture.srcImage]) expect(Buffer.from(image, 'base64').subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]))
+    expect(run.overlayLeft).toBe(false)
+    expect(outside).toEqual([])
+  } finally {
+    await browser.close()
+  }
 })
 
 /** Feeds one action's check with the measured photos as frames, 100 ms apart. */
@@ -71,18 +119,22 @@ function check(action: LivenessAction, frames: (FaceMetrics | null)[]) {
   return c.state.status
 }
 
-test('the liveness actions pass and fail on the measures of real faces', () => {
-  test.skip(!result, 'needs the model run of the test before')
+function actionCases(result: FaceKitProbeResult) {
   const m = (name: Photo, mirrored = false) => {
-    const value = mirrored ? result!.photos[name]?.mirrored : result!.photos[name]?.plain
+    const value = mirrored ? result.photos[name]?.mirrored : result.photos[name]?.plain
     expect(value, `${name}${mirrored ? ' (mirrored)' : ''}: a face`).not.toBeNull()
     return value!
   }
   const rest = m('frontal-eyes-open-mouth-closed')
-  // The photos are of different women, so an excursion runs from one face to another; the mirror
+  const raised = m('head-raised')
+  // Most photos are of different women, so an excursion runs from one face to another; the mirror
   // image of a turned head is the same head turned the other way.
   const cases: [string, LivenessAction, FaceMetrics[], 'passed' | 'running'][] = [
     ['a still face: no blink', 'blink', [rest, rest, rest], 'running'],
+    ['open, both eyes shut, open', 'blink', [rest, m('frontal-eyes-shut'), rest], 'passed'],
+    ['the same on a smaller face, head raised', 'blink', [raised, m('head-raised-eyes-shut'), raised], 'passed'],
+    ['open, both lids lowered (a real photo), open', 'blink', [rest, m('both-eyes-lowered'), rest], 'passed'],
+    ['eyes that shut and stay shut: no blink yet', 'blink', [rest, m('frontal-eyes-shut'), m('frontal-eyes-shut')], 'running'],
     ['one eye lowered, the other open (a wink, or a glance down): no blink', 'blink', [rest, m('one-eye-lowered'), rest], 'running'],
     ['a still face: no open mouth', 'openMouth', [rest, rest, rest], 'running'],
     ['closed, open, closed mouth', 'openMouth', [rest, m('mouth-open'), rest], 'passed'],
@@ -93,10 +145,17 @@ test('the liveness actions pass and fail on the measures of real faces', () => {
     ['a turn to her right when left is asked', 'turnLeft', [rest, m('head-turned-to-her-left', true), rest], 'running'],
     ['a turn to her left when right is asked', 'turnRight', [rest, m('head-turned-to-her-left'), rest], 'running'],
     ['a still face: no head turn', 'turnLeft', [rest, rest, rest], 'running'],
+    // The frontal face has its chin tucked a little; the raised head is seen from below.
+    ['level, raised, level', 'raiseHead', [rest, raised, rest], 'passed'],
+    ['raised, level, raised: a lower', 'lowerHead', [raised, rest, raised], 'passed'],
+    ['a lower when a raise is asked', 'raiseHead', [raised, rest, raised], 'running'],
+    ['a raise when a lower is asked', 'lowerHead', [rest, raised, rest], 'running'],
+    ['eyes cast down, the head tilted as far as the rest: no lower', 'lowerHead', [rest, m('one-eye-lowered'), rest], 'running'],
+    ['a still face: no head raise', 'raiseHead', [rest, rest, rest], 'running'],
   ]
   for (const [name, action, frames, status] of cases) expect(check(action, frames), name).toBe(status)
   // The eye measure itself: the lowered eye reads far below open eyes, on both sides of the face.
   const lowered = m('one-eye-lowered')
   expect(Math.min(lowered.eyeOpenA, lowered.eyeOpenB) / Math.min(rest.eyeOpenA, rest.eyeOpenB)).toBeLessThan(0.65)
   expect(Math.max(lowered.eyeOpenA, lowered.eyeOpenB) / Math.min(rest.eyeOpenA, rest.eyeOpenB)).toBeGreaterThan(0.8)
-})
+}
