@@ -10,6 +10,7 @@ import { startStandin } from '../standin/server.ts'
 import { benchChatStore, printChatStore } from './bench-chat-store.ts'
 import { measureStartups, type StartupResult } from './bench-startup.ts'
 import { benchScroll, printScroll } from './bench-scroll.ts'
+import { staticScreens } from './bench-static-screen.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const outRoot = join(root, 'dist-bench')
@@ -76,15 +77,26 @@ const SIGNED_IN = { ...SIGNED_OUT, isLogin: true, tourist: false, TOKEN: 'seed-t
 /**
  * Cold starts of the app's three launch paths beside the floor page, each to its first tappable
  * control: the consent dialog's "同意" on a first start, "手机号码登录" on a later signed-out start,
- * and the main frame's tab bar on a signed-in start.
+ * and the main frame's tab bar on a signed-in start; and the first two screens as static HTML
+ * (bench-static-screen.ts), the least any code could take to show them.
  */
-export function benchStartup(appOrigin: string, floorOrigin: string): Promise<StartupResult[]> {
+export async function benchStartup(appOrigin: string, floorOrigin: string): Promise<StartupResult[]> {
   const app = `${appOrigin}/`
+  const firstStart = { name: 'first start', url: app, selector: '.consent-agree', text: '同意' }
+  const signedOut = { name: 'signed-out start', url: app, selector: '.landing-main', text: '手机号码登录', prefs: SIGNED_OUT }
+  const floor = { name: 'floor page', url: `${floorOrigin}/`, selector: '.adm-button' }
+  const appCopy = { dir: join(outRoot, 'app'), origin: appOrigin }
+  const statics = await staticScreens([
+    { ...floor, file: 'bench-floor.html', dir: join(outRoot, 'floor'), origin: floorOrigin },
+    { ...firstStart, file: 'bench-first-start.html', ...appCopy },
+    { ...signedOut, file: 'bench-signed-out.html', ...appCopy },
+  ])
   return measureStartups([
-    { name: 'floor page', url: `${floorOrigin}/`, selector: '.adm-button' },
-    { name: 'first start', url: app, selector: '.consent-agree', text: '同意' },
-    { name: 'signed-out start', url: app, selector: '.landing-main', text: '手机号码登录', prefs: SIGNED_OUT },
+    floor,
+    firstStart,
+    signedOut,
     { name: 'signed-in start', url: app, selector: '[data-testid="tab-mine"]', prefs: SIGNED_IN },
+    ...statics,
   ])
 }
 
@@ -122,7 +134,14 @@ function printStartup(results: StartupResult[]): void {
     ]
     console.log(`  ${line.join(' ')}`)
   }
-  for (const r of app) console.log(`  ${r.name}: ${r.scripts.map((p) => p.replace('/assets/', '')).join(', ')}`)
+  for (const r of app.filter((a) => a.scripts.length > 0)) console.log(`  ${r.name}: ${r.scripts.map((p) => p.replace('/assets/', '')).join(', ')}`)
+  // A static copy shows what drawing the screen costs without any script; the rest is code.
+  for (const live of results) {
+    const copy = results.find((r) => r.name === `${live.name}, static`)
+    if (!copy) continue
+    const code = (live.medianMs - copy.medianMs).toFixed(0)
+    console.log(`  ${pad(live.name + ':', 18)} the screen as static HTML ${copy.medianMs.toFixed(0)} ms (${ratio(copy.medianMs, floor.medianMs)}x the floor), its code adds ${code} ms`)
+  }
   if (hasChineseFont() === false) {
     // Every Chinese glyph then goes through the whole font fallback before it is drawn as a box,
     // which slows the layout of the app's text-rich screens far more than the floor's one label.

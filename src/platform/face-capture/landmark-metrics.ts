@@ -52,8 +52,9 @@ function eyeAspect(points: readonly Point[], eye: typeof EYE_A | typeof EYE_B): 
 
 /**
  * Measures one face. The points are in the camera's own (unmirrored) image, where the user's left
- * is on the image's right. Pitch is a 2-D ratio of the points; no photo at hand showed one head
- * raised and lowered, so its cut-offs are not measured on real faces.
+ * is on the image's right. Pitch is a 2-D ratio of the points: on real faces it follows the
+ * model's own head pitch at about 0.6 per radian (a raised head read 0.27 above a frontal one).
+ * A wide-open mouth drops the chin and raises it by some 0.05-0.08 too.
  */
 export function faceMetrics(points: readonly Point[], angles: HeadAngles): FaceMetrics {
   if (points.length < MESH_POINTS) throw new Error(`${MESH_POINTS} mesh points expected`)
