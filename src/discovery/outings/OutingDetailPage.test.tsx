@@ -214,6 +214,20 @@ describe('reaching other users', () => {
     expect(visibleToasts()).toEqual(toasts)
   })
 
+  it('a publisher the reply names without id or sex: "私信" and the avatar open nothing, "举报" still reports', async () => {
+    const outing = { id: 75, num: 0, status: 0, content: '爬山', place: '紫金山', start: '2027-01-10 00:00:00', end: '', age: '不限', people: '1人', isSignUp: false, covers: [] }
+    await standin.setSwitch({ endpoint: 'GET appointment/75', body: { code: 0, msg: '', data: { ...outing, publisher: { nick: '无名' } } } })
+    const { nav } = await open(1001, 75, false)
+    fireEvent.click(screen.getByRole('button', { name: '发布者主页' }))
+    fireEvent.click(screen.getByRole('button', { name: '更多' }))
+    fireEvent.click(screen.getByRole('button', { name: '私信' }))
+    expect(labels(nav)).toEqual(['list', 'outing-detail'])
+    expect(visibleToasts()).toEqual([])
+    fireEvent.click(screen.getByRole('button', { name: '更多' }))
+    fireEvent.click(screen.getByRole('button', { name: '举报' }))
+    expect(labels(nav)).toEqual(['list', 'outing-detail', 'report'])
+  })
+
   it('the avatar opens another publisher\'s profile and does nothing for the own outing', async () => {
     let { nav } = await open(1001, 75, false)
     fireEvent.click(screen.getByRole('button', { name: '发布者主页' }))

@@ -13,6 +13,8 @@ import { showDeleteSheet, showUserActionSheet, UserAction } from '@/shell/ui/she
 import { showToast } from '@/shell/ui/toast'
 import { showChoosePartnerDialog } from '@/discovery/outings/ChoosePartnerDialog'
 import { outingView } from '@/discovery/outings/outing-view'
+import { chatUserId } from '@/discovery/chat-id'
+import { hasUserId } from '@/discovery/moments/ownership'
 
 /** Runs `work` for a signed-in user; a guest gets the sign-in offer. Gives the work's promise. */
 function signedIn(route: RouteHandle, work: () => Promise<unknown>): Promise<unknown> | undefined {
@@ -102,7 +104,9 @@ export function useOutingDetail(route: RouteHandle<boolean>, life: PageLifetime,
           sheet.close()
           const p = outing.publisher
           if (code === UserAction.report) void openReportPage(route, outing.id ?? id, 3)
-          else if (code === UserAction.message) openChat(route, p.nick, `tq_user${p.id ?? 0}`, p.sex ?? 0)
+          // A publisher the reply did not name by id cannot be written to; an unknown sex is
+          // no sex, so the same-sex rule does not take it for a woman.
+          else if (code === UserAction.message && hasUserId(p)) openChat(route, p.nick, chatUserId(p.id), p.sex ?? -1)
         })
       }
     })
@@ -120,9 +124,9 @@ export function useOutingDetail(route: RouteHandle<boolean>, life: PageLifetime,
     })
 
   const openPublisherProfile = () => {
-    const publisherId = outing.publisher.id ?? 0
-    if (publisherId === route.model(CurrentUserModel).user.id) return
-    void openUserProfile(route, publisherId)
+    const publisher = outing.publisher
+    if (!hasUserId(publisher) || publisher.id === route.model(CurrentUserModel).user.id) return
+    void openUserProfile(route, publisher.id)
   }
 
   return { outing, signUps, signUp, showMoreMenu, choosePartner, openPublisherProfile }
