@@ -3,13 +3,14 @@ import { defineConfig, loadEnv } from 'vite'
 import react from '@vitejs/plugin-react'
 import { checkRequiredEnv } from './scripts/required-env.ts'
 import { assetFileName, faceModelAlias } from './scripts/face-model-assets.ts'
+import { eagerCompileEntry } from './scripts/eager-compile-hint.ts'
 
 export default defineConfig(({ mode, command }) => {
   if (command === 'build' && mode === 'production') {
     checkRequiredEnv(loadEnv(mode, process.cwd(), 'VITE_'))
   }
   return {
-    plugins: [react()],
+    plugins: [react(), eagerCompileEntry()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), ...faceModelAlias } },
     build: {
       target: 'es2020',

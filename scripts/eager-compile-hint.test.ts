@@ -1,0 +1,27 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+import { EAGER_COMPILE_HINT, eagerCompileEntry } from './eager-compile-hint.ts'
+
+let dir = ''
+afterEach(() => rmSync(dir, { recursive: true, force: true }))
+
+describe('the compile hint of the launch chunk', () => {
+  it('is the first line of entry chunks only, and moves their source map down one line', () => {
+    dir = mkdtempSync(join(tmpdir(), 'hint-'))
+    writeFileSync(join(dir, 'index.js'), 'const __vite__mapDeps=1;run()')
+    writeFileSync(join(dir, 'index.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA' }))
+    writeFileSync(join(dir, 'lazy.js'), 'later()')
+    const bundle = {
+      'index.js': { type: 'chunk', isEntry: true, fileName: 'index.js' },
+      'lazy.js': { type: 'chunk', isEntry: false, fileName: 'lazy.js' },
+      'index.css': { type: 'asset', fileName: 'index.css' },
+    }
+    const hook = eagerCompileEntry().writeBundle as (options: { dir: string }, bundle: unknown) => void
+    hook.call({}, { dir }, bundle)
+    expect(readFileSync(join(dir, 'index.js'), 'utf8')).toBe(`${EAGER_COMPILE_HINT}\nconst __vite__mapDeps=1;run()`)
+    expect(JSON.parse(readFileSync(join(dir, 'index.js.map'), 'utf8'))).toEqual({ version: 3, mappings: ';AAAA' })
+    expect(readFileSync(join(dir, 'lazy.js'), 'utf8')).toBe('later()')
+  })
+})
