@@ -22,3 +22,19 @@ describe('Android backup', () => {
     }
   })
 })
+
+describe('what the app asks the system for is declared', () => {
+  const manifest = read('android/app/src/main/AndroidManifest.xml')
+  const plist = read('ios/App/App/Info.plist')
+  // Every kind of permission the app requests (PermissionKind), with what each system needs
+  // declared before it will even show its prompt.
+  it.each([
+    ['camera', ['CAMERA'], ['NSCameraUsageDescription']],
+    ['microphone', ['RECORD_AUDIO'], ['NSMicrophoneUsageDescription']],
+    ['storage', ['READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO'], ['NSPhotoLibraryUsageDescription']],
+    ['location', ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'], ['NSLocationWhenInUseUsageDescription']],
+  ])('%s', (_kind, android, ios) => {
+    for (const name of android) expect(manifest).toContain(`<uses-permission android:name="android.permission.${name}" />`)
+    for (const key of ios) expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]+</string>`))
+  })
+})
