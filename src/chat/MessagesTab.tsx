@@ -1,6 +1,6 @@
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
-import { lazyView } from '@/chat/lazy-view'
+import { lazyView } from '@/shell/ui/lazy-page'
 import '@/chat/conversations/conversations.css'
 
 const FriendListPage = lazyView(() => import('@/chat/friends/FriendListPage').then((m) => m.FriendListPage))

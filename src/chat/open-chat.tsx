@@ -2,7 +2,7 @@
 import { CurrentUserModel } from '@/shell/models'
 import type { RouteHandle } from '@/shell/navigator'
 import { showToast } from '@/shell/ui/toast'
-import { lazyView } from '@/chat/lazy-view'
+import { lazyView } from '@/shell/ui/lazy-page'
 
 const ChatPage = lazyView(() => import('@/chat/page/ChatPage').then((m) => m.ChatPage))
 
