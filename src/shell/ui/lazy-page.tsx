@@ -1,8 +1,8 @@
 // Page components whose code loads when they are first drawn, so the code that opens them (the
-// launch screen, a tab) does not carry theirs. An entry holding one goes on the stack at once (guards that look at the stack see
-// it) and draws nothing until the code has arrived.
+// launch screen, a tab) does not carry theirs. An entry holding one goes on the stack at once
+// (guards that look at the stack see it) and draws nothing until the code has arrived.
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react'
-import { useRoute } from '@/shell/navigator'
+import { usePageLifetime } from '@/shell/lifetime'
 import { showToast } from '@/shell/ui/toast'
 import { logError } from '@/service'
 
@@ -10,28 +10,25 @@ import { logError } from '@/service'
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined
   function LazyPage(props: P) {
-    const route = useRoute()
+    const life = usePageLifetime()
     const [Page, setPage] = useState(() => loaded)
     useEffect(() => {
       if (Page) return
-      let live = true
-      load().then(
-        (page) => {
-          loaded = page
-          if (live) setPage(() => page)
-        },
+      const loading = load()
+      // Kept for later opens even when this page has left meanwhile.
+      loading.then((page) => (loaded = page), () => {})
+      life.keep(loading).then(
+        (page) => setPage(() => page),
         (error: unknown) => {
-          // Code that cannot be fetched (no network) must not leave a blank page behind.
-          if (!live) return
+          // Code that cannot be fetched (no network) must not leave a blank page behind. A
+          // second mount's load (StrictMode) fails in the same turn: the first one's pop ends it.
+          if (!life.alive()) return
           logError(error)
           showToast('网络错误')
-          route.pop()
+          life.route.pop()
         },
       )
-      return () => {
-        live = false
-      }
-    }, [Page, route])
+    }, [Page, life])
     return Page ? <Page {...props} /> : null
   }
   return LazyPage
