@@ -10,11 +10,11 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 import { build } from 'vite'
 import { startStandin } from '../standin/server.ts'
 import { chromiumArgs, findChromium } from './find-chromium.ts'
+import { PHONE, SIGNED_IN, storePrefsScript } from './bench-startup.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const ROWS = 1000
 /** Seeded member 1001 with a stored session, as the browser walks start. */
-const MEMBER = { FIRST: false, AGREE: true, isLogin: true, tourist: false, TOKEN: 'seed-token-1001', mobile: '13800000001', userId: 1001 }
 
 export interface ScrollResult {
   /** Frames recorded while scrolling. */
@@ -68,7 +68,7 @@ async function withPage<T>(opts: ScrollOptions, run: (page: Page, throttle: () =
   const executablePath = findChromium()
   if (!opts.browser && !executablePath) throw new Error('No Chromium found (set CHROME_PATH)')
   const browser = opts.browser ?? (await chromium.launch({ executablePath, headless: true, args: chromiumArgs() }))
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true })
+  const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
     page.setDefaultTimeout(60_000)
@@ -94,7 +94,7 @@ export async function measureMomentList(appDir: string, opts: ScrollOptions = {}
     const filled = await fetch(`${standin.origin}/__control/square/moments`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ count: ROWS, viewer: MEMBER.userId }),
+      body: JSON.stringify({ count: ROWS, viewer: SIGNED_IN.userId }),
     })
     if (((await filled.json()) as { moments?: number }).moments !== ROWS) throw new Error('the stand-in did not take the moments')
     return await withPage(opts, async (page, throttle) => {
@@ -102,7 +102,7 @@ export async function measureMomentList(appDir: string, opts: ScrollOptions = {}
       await page.goto(`${standin.origin}/docs/register.html`)
       await page.evaluate(`(() => {
         localStorage.clear();
-        for (const [k, v] of Object.entries(${JSON.stringify(MEMBER)})) localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
+        ${storePrefsScript(SIGNED_IN)}
       })()`)
       await page.goto(`${standin.origin}/`)
       await page.getByTestId('tab-square').click()

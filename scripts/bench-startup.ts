@@ -47,6 +47,19 @@ export interface StartupResult {
   scripts: string[]
 }
 
+/** The phone every bench opens pages as: a Pixel 7's screen, touch and pixel ratio. */
+export const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true }
+
+/** Stored preferences of a later start: consent given, nobody signed in. */
+export const SIGNED_OUT = { FIRST: false, AGREE: true }
+/** ...and of a start with the seeded member 1001 signed in. */
+export const SIGNED_IN = { ...SIGNED_OUT, isLogin: true, tourist: false, TOKEN: 'seed-token-1001', mobile: '13800000001', userId: 1001 }
+
+/** Page-side text storing preferences where the web build reads them (JSON text under "CapacitorStorage."). */
+export function storePrefsScript(prefs: Scenario['prefs']): string {
+  return `for (const [k, v] of Object.entries(${JSON.stringify(prefs ?? {})})) localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));`
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
@@ -60,8 +73,7 @@ export function median(values: number[]): number {
  */
 function readyWatcher(selector: string, text: string | undefined, prefs: Scenario['prefs']): string {
   return `(() => {
-    const prefs = ${JSON.stringify(prefs ?? {})};
-    for (const [k, v] of Object.entries(prefs)) localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
+    ${storePrefsScript(prefs)}
     const selector = ${JSON.stringify(selector)};
     const text = ${JSON.stringify(text ?? null)};
     const tappable = () => {
@@ -98,7 +110,7 @@ interface Run {
 
 async function runOnce(browser: Browser, s: Scenario, opts: BenchOptions): Promise<Run> {
   const timeout = opts.timeoutMs ?? 30_000
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true })
+  const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)

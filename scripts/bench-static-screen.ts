@@ -5,7 +5,7 @@
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
-import type { Scenario } from './bench-startup.ts'
+import { PHONE, storePrefsScript, type Scenario } from './bench-startup.ts'
 import { chromiumArgs, findChromium } from './find-chromium.ts'
 
 export interface StaticScreen extends Scenario {
@@ -24,10 +24,9 @@ export async function staticScreens(scenarios: StaticScreen[]): Promise<Scenario
   try {
     const out: Scenario[] = []
     for (const s of scenarios) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true })
+      const context = await browser.newContext(PHONE)
       const page = await context.newPage()
-      const prefs = JSON.stringify(s.prefs ?? {})
-      await page.addInitScript({ content: `for (const [k, v] of Object.entries(${prefs})) localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v))` })
+      await page.addInitScript({ content: storePrefsScript(s.prefs) })
       await page.goto(s.url)
       const control = page.locator(s.selector)
       await (s.text ? control.filter({ hasText: s.text }) : control).first().waitFor()

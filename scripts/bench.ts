@@ -8,7 +8,7 @@ import { build, type Manifest } from 'vite'
 import { readEnvFile } from '../standin/settings.ts'
 import { startStandin } from '../standin/server.ts'
 import { benchChatStore, printChatStore } from './bench-chat-store.ts'
-import { measureStartups, type StartupResult } from './bench-startup.ts'
+import { measureStartups, SIGNED_IN, SIGNED_OUT, type StartupResult } from './bench-startup.ts'
 import { benchScroll, printScroll } from './bench-scroll.ts'
 import { staticScreens } from './bench-static-screen.ts'
 
@@ -70,9 +70,6 @@ export async function benchSizes(appOrigin: string) {
   const floor = await buildPage('floor', join(root, 'bench/floor/index.html'), 'index.html', join(root, 'bench/floor'))
   return { app, floor }
 }
-
-const SIGNED_OUT = { FIRST: false, AGREE: true }
-const SIGNED_IN = { ...SIGNED_OUT, isLogin: true, tourist: false, TOKEN: 'seed-token-1001', mobile: '13800000001', userId: 1001 }
 
 /**
  * Cold starts of the app's three launch paths beside the floor page, each to its first tappable
