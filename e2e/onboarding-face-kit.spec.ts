@@ -64,31 +64,24 @@ async function openProbe(page: Page, origin: string, outside: string[]): Promise
   await page.waitForFunction(() => typeof window.__faceKitProbe === 'function')
 }
 
-test.describe('a still face on the camera', () => {
-  test.describe.configure({ mode: 'serial' })
+// One model run serves both: the capture with a still face, and the measures of the photos that
+// the liveness actions are checked on.
+test('a still face is seen by the bundled model but never passes; the actions pass and fail on real faces', async ({ page, standin }) => {
+  test.setTimeout(300_000)
+  const outside: string[] = []
+  await openProbe(page, standin.origin, outside)
+  const urls = Object.fromEntries(PHOTOS.map((name) => [name, `/__face-kit/photos/${name}.jpg`]))
+  const result = (await page.evaluate(`window.__faceKitProbe(${JSON.stringify(urls)})`)) as FaceKitProbeResult
 
-  let result: FaceKitProbeResult | undefined
+  expect(result.capture).toEqual({ cropImage: '', srcImage: '' })
+  expect(result.prompts).toContain('请眨眨眼')
+  expect(result.overlayLeft).toBe(false)
+  expect(result.faceFound).toBe(true)
+  for (const image of [result.crop, result.src]) expect(Buffer.from(image, 'base64').subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]))
+  expect(result.crop.length).toBeLessThan(result.src.length)
+  expect(outside).toEqual([])
 
-  test('is seen by the bundled model but never passes the liveness check', async ({ page, standin }) => {
-    test.setTimeout(300_000)
-    const outside: string[] = []
-    await openProbe(page, standin.origin, outside)
-    const urls = Object.fromEntries(PHOTOS.map((name) => [name, `/__face-kit/photos/${name}.jpg`]))
-    result = (await page.evaluate(`window.__faceKitProbe(${JSON.stringify(urls)})`)) as FaceKitProbeResult
-
-    expect(result.capture).toEqual({ cropImage: '', srcImage: '' })
-    expect(result.prompts).toContain('请眨眨眼')
-    expect(result.overlayLeft).toBe(false)
-    expect(result.faceFound).toBe(true)
-    for (const image of [result.crop, result.src]) expect(Buffer.from(image, 'base64').subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]))
-    expect(result.crop.length).toBeLessThan(result.src.length)
-    expect(outside).toEqual([])
-  })
-
-  test('the liveness actions pass and fail on the measures of real faces', () => {
-    test.skip(!result, 'needs the model run of the test before')
-    actionCases(result!)
-  })
+  await test.step('the liveness actions pass and fail on the measures of real faces', () => actionCases(result))
 })
 
 // The camera file is fixed when the browser starts, so this one gets a browser of its own.
