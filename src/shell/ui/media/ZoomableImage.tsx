@@ -55,7 +55,8 @@ export function ZoomableImage({ src, alt = '' }: { src: string; alt?: string }) 
     pointers.current.delete(e.pointerId)
     if (pointers.current.size < 2) pinch.current = undefined
     if (wasPinch || e.type !== 'pointerup') return
-    const now = e.timeStamp || Date.now()
+    // The native time: React's own event takes the wall clock for a time of 0.
+    const now = e.nativeEvent.timeStamp
     if (lastTap.current !== undefined && now - lastTap.current < DOUBLE_TAP_MS) {
       lastTap.current = undefined
       setView((v) => (v.scale > 1 ? { scale: 1, x: 0, y: 0 } : { scale: DOUBLE_TAP_SCALE, x: 0, y: 0 }))

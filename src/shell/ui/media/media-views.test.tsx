@@ -131,4 +131,12 @@ describe('ZoomableImage', () => {
     act(() => tap(200))
     expect(area.dataset.scale).toBe('2.50')
   })
+
+  it('two taps seconds apart are no double tap, also when the first came at time 0', () => {
+    render(<ZoomableImage src="http://img/1.jpg" />)
+    const area = screen.getByTestId('zoomable-image')
+    act(() => tapAt(area, 0))
+    act(() => tapAt(area, 5000))
+    expect(area.dataset.scale).toBe('1.00')
+  })
 })
