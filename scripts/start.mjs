@@ -1,4 +1,6 @@
 // `npm start`: the stand-in service and the Vite dev server together. Ctrl+C or SIGTERM stops both.
+// package.json starts it with `exec`: npm passes a SIGTERM to the shell that runs the script, and a
+// shell that died of it would leave this script and both servers running.
 // Other ports: `npm start -- --app-port 5174 --standin-port 4191` (or APP_PORT / STANDIN_PORT).
 import { spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'

@@ -1,4 +1,5 @@
-// `npm start` as a newcomer runs it: on ports of their choice, stopped by SIGTERM like by Ctrl+C.
+// `npm start` and `npm run standin` as a newcomer runs them: through npm, on ports of their choice,
+// stopped by a SIGTERM to npm itself like by Ctrl+C.
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 import { describe, expect, it } from 'vitest'
@@ -23,13 +24,24 @@ async function until(check: () => Promise<boolean>, timeoutMs: number): Promise<
   throw new Error('timed out')
 }
 
+/** Runs `npm <args>` as a shell would; resolves with npm's exit code. */
+function npm(args: string[]) {
+  // Under `npm test` the same npm runs the child; alone, the one on PATH.
+  const execPath = process.env.npm_execpath
+  const child = execPath?.endsWith('.js')
+    ? spawn(process.execPath, [execPath, ...args], { stdio: ['ignore', 'pipe', 'pipe'] })
+    : spawn('npm', args, { stdio: ['ignore', 'pipe', 'pipe'] })
+  let output = ''
+  child.stdout.on('data', (c: Buffer) => (output += c.toString()))
+  child.stderr.on('data', (c: Buffer) => (output += c.toString()))
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)))
+  return { child, exited, output: () => output }
+}
+
 describe('npm start', () => {
-  it('serves on the ports given, points the app at its stand-in, tags each line once, and SIGTERM stops both servers', async () => {
+  it('serves on the ports given, points the app at its stand-in, tags each line once, and a SIGTERM to npm stops both servers', async () => {
     const [appPort, standinPort] = [await freePort(), await freePort()]
-    const start = spawn(process.execPath, ['scripts/start.mjs', '--app-port', String(appPort), '--standin-port', String(standinPort)], { stdio: ['ignore', 'pipe', 'pipe'] })
-    let output = ''
-    start.stdout.on('data', (c: Buffer) => (output += c.toString()))
-    start.stderr.on('data', (c: Buffer) => (output += c.toString()))
+    const run = npm(['start', '--', '--app-port', String(appPort), '--standin-port', String(standinPort)])
     const app = `http://127.0.0.1:${appPort}/`
     const agreement = `http://127.0.0.1:${standinPort}/pair/agreement`
     try {
@@ -37,13 +49,25 @@ describe('npm start', () => {
       // The dev build's settings name the stand-in's port, not the default one.
       const configModule = await (await fetch(`${app}src/config.ts`)).text()
       expect(configModule).toContain(`127.0.0.1:${standinPort}`)
-      expect(output).toContain(`[stand-in] service at http://127.0.0.1:${standinPort}/pair/`)
-      expect(output).not.toContain('[stand-in] [stand-in]')
+      expect(run.output()).toContain(`[stand-in] service at http://127.0.0.1:${standinPort}/pair/`)
+      expect(run.output()).not.toContain('[stand-in] [stand-in]')
     } finally {
-      start.kill('SIGTERM')
+      run.child.kill('SIGTERM')
     }
-    const code = await new Promise((resolve) => start.on('exit', resolve))
-    expect(code).toBe(0)
+    expect(await run.exited).toBe(0)
     await until(async () => (await answers(app)) === 0 && (await answers(agreement)) === 0, 5_000)
+  }, 60_000)
+
+  it('npm run standin: a SIGTERM to npm stops the stand-in', async () => {
+    const port = await freePort()
+    const run = npm(['run', 'standin', '--', '--port', String(port)])
+    const agreement = `http://127.0.0.1:${port}/pair/agreement`
+    try {
+      await until(async () => (await answers(agreement)) !== 0, 30_000)
+    } finally {
+      run.child.kill('SIGTERM')
+    }
+    expect(await run.exited).toBe(0)
+    await until(async () => (await answers(agreement)) === 0, 5_000)
   }, 60_000)
 })

@@ -14,3 +14,5 @@ const standin = await startStandin(port, {
   onOutbox: (e) => console.log(`[stand-in] SMS to ${e.to}: ${e.text}`),
 })
 console.log(`[stand-in] service at ${standin.origin}/pair/ (files at ${standin.origin}/files/)`)
+// A requested stop (Ctrl+C, or SIGTERM through npm) is a clean exit, not a failure npm reports.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => process.exit(0))
