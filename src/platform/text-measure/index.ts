@@ -11,7 +11,3 @@ export function textMeasure(): TextMeasurePort {
   current ??= new DomTextMeasure()
   return current
 }
-
-export function setTextMeasure(port: TextMeasurePort | undefined): void {
-  current = port
-}

@@ -1,6 +1,6 @@
 import { memo, useSyncExternalStore, type CSSProperties } from 'react'
 import type { EntryRecord, Navigator } from '@/shell/navigator/navigator'
-import { NavigatorContext, RouteContext } from '@/shell/navigator/hooks'
+import { RouteContext } from '@/shell/navigator/hooks'
 import { EntryErrorBoundary } from '@/shell/navigator/EntryErrorBoundary'
 import './navigator.css'
 
@@ -13,19 +13,17 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     if (e.kind === 'page') topPage = i
   })
   return (
-    <NavigatorContext.Provider value={navigator}>
-      <div className="nav-root">
-        {entries.map((entry, i) => (
-          <EntryFrame
-            key={entry.id}
-            entry={entry}
-            navigator={navigator}
-            covered={i < topPage}
-            top={i === entries.length - 1}
-          />
-        ))}
-      </div>
-    </NavigatorContext.Provider>
+    <div className="nav-root">
+      {entries.map((entry, i) => (
+        <EntryFrame
+          key={entry.id}
+          entry={entry}
+          navigator={navigator}
+          covered={i < topPage}
+          top={i === entries.length - 1}
+        />
+      ))}
+    </div>
   )
 }
 

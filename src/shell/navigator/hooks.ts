@@ -1,7 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react'
-import type { Navigator, RouteHandle } from '@/shell/navigator/navigator'
+import type { RouteHandle } from '@/shell/navigator/navigator'
 
-export const NavigatorContext = createContext<Navigator | null>(null)
 export const RouteContext = createContext<RouteHandle | null>(null)
 
 /** The handle of the entry this component is drawn in. */
@@ -9,12 +8,6 @@ export function useRoute<R = unknown>(): RouteHandle<R> {
   const route = useContext(RouteContext)
   if (!route) throw new Error('useRoute outside a navigator entry')
   return route as RouteHandle<R>
-}
-
-export function useNavigator(): Navigator {
-  const nav = useContext(NavigatorContext)
-  if (!nav) throw new Error('useNavigator outside NavigatorView')
-  return nav
 }
 
 /** True while the route is the topmost entry; re-renders when that changes. */

@@ -15,5 +15,5 @@ export {
 } from '@/shell/navigator/navigator'
 export { NavigatorView } from '@/shell/navigator/NavigatorView'
 export { FailureScreen } from '@/shell/navigator/EntryErrorBoundary'
-export { useIsTopRoute, useNavigator, useRoute } from '@/shell/navigator/hooks'
+export { useIsTopRoute, useRoute } from '@/shell/navigator/hooks'
 export { connectSystemBack } from '@/shell/navigator/system-back'

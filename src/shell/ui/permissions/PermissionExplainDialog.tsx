@@ -15,16 +15,9 @@ export function PermissionExplainDialog({ text, onResult }: { text: string; onRe
 }
 
 /**
- * Opens the explanation: a tap on either half closes the dialog first, then reports CANCEL or
- * SURE. Back closes it without a result; a tap outside does nothing.
+ * Opens the explanation: a tap on either half closes the dialog and gives CANCEL or SURE. Back
+ * closes it without a choice (undefined); a tap outside does nothing.
  */
-export function openPermissionExplainDialog(context: RouteHandle, text: string, onResult: (result: ExplainResult) => void): void {
-  void askPermissionExplain(context, text).then((result) => {
-    if (result) onResult(result)
-  })
-}
-
-/** The same as a promise: undefined when the dialog was closed without a choice. */
 export function askPermissionExplain(context: RouteHandle, text: string): Promise<ExplainResult | undefined> {
   return context.push<ExplainResult>((route) => <PermissionExplainDialog text={text} onResult={(r) => void route.pop(r)} />, {
     kind: 'dialog',
