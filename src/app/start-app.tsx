@@ -1,12 +1,15 @@
 // Starts the app: wires the layers, creates the app-wide models and renders the root app inside
-// the root error boundary. Nothing is awaited before the first render, but the preferences are
+// the root error boundary (whatever escapes the navigator's per-entry boundaries, the navigator
+// view itself or the toast host, shows a failure screen with a reload instead of a white app).
+// Nothing is awaited before the first render, but the preferences are
 // already being read while it runs, and a stored session starts fetching the main frame's code.
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { appExit, WebAppExit } from '@/platform/app-exit'
 import { createAppModels } from '@/shell/models'
 import { RootApp } from '@/shell/root/RootApp'
-import { AppErrorBoundary } from '@/app/AppErrorBoundary'
+import { FailureScreen } from '@/shell/navigator'
+import { ErrorBoundary } from '@/shell/ui/errors/ErrorBoundary'
 import { composeApp } from '@/app/compose'
 import { AppStorage } from '@/service'
 import { preloadMainTabPage } from '@/shell/main/MainTabPage'
@@ -29,9 +32,9 @@ export function startApp(): void {
   if (exit instanceof WebAppExit) exit.onExit(() => root.unmount())
   root.render(
     <StrictMode>
-      <AppErrorBoundary>
+      <ErrorBoundary fallback={<FailureScreen />}>
         <RootApp models={models} />
-      </AppErrorBoundary>
+      </ErrorBoundary>
     </StrictMode>,
   )
 }

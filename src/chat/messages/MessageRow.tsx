@@ -4,8 +4,12 @@ import { useRoute } from '@/shell/navigator'
 import { AvatarImage } from '@/chat/messages/AvatarImage'
 import { ElemType, isServiceAccount, NOTICE_ACCOUNT, SERVICE_ACCOUNT, type ChatMessage } from '@/chat/messages/chat-message'
 import { MessageBubble, UnreadableMessage } from '@/chat/messages/MessageBubble'
-import { RowErrorBoundary } from '@/chat/messages/RowErrorBoundary'
+import { ErrorBoundary } from '@/shell/ui/errors/ErrorBoundary'
 import { peerUserId } from '@/chat/page/peer-user-id'
+import { debugLog } from '@/service'
+
+/** One message that cannot be drawn (a malformed payload, say) blanks its own row only. */
+const logRowFailure = (error: unknown) => debugLog(`消息渲染失败: ${String(error)}`)
 
 /** The avatar of a message's author; the two service accounts have fixed pictures. */
 export function avatarAddress(message: ChatMessage): string {
@@ -45,9 +49,9 @@ export const MessageRow = memo(function MessageRow({ message }: { message: ChatM
         />
       </div>
       <div className="message-row-bubble">
-        <RowErrorBoundary fallback={<div className={`message-bubble side-${side}`}><UnreadableMessage message={message} /></div>}>
+        <ErrorBoundary onError={logRowFailure} fallback={<div className={`message-bubble side-${side}`}><UnreadableMessage message={message} /></div>}>
           <MessageBubble contentText={contentText(message)} message={message} side={side} />
-        </RowErrorBoundary>
+        </ErrorBoundary>
       </div>
       <div className="message-row-spacer" />
     </div>

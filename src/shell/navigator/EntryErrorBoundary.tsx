@@ -8,30 +8,16 @@
  *
  * The way back pops the entry when something lies beneath it; a lone root entry reloads the app.
  */
-import { Component, Suspense, type ReactNode } from 'react'
-import { logError } from '@/service'
+import { Suspense, type ReactNode } from 'react'
 import type { RouteHandle } from '@/shell/navigator/navigator'
+import { ErrorBoundary } from '@/shell/ui/errors/ErrorBoundary'
 
-interface Props {
-  route: RouteHandle
-  children: ReactNode
-}
-
-export class EntryErrorBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false }
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true }
-  }
-
-  override componentDidCatch(error: unknown): void {
-    logError(error)
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return <Suspense fallback={null}>{this.props.children}</Suspense>
-    return <FailureScreen route={this.props.route} />
-  }
+export function EntryErrorBoundary({ route, children }: { route: RouteHandle; children: ReactNode }) {
+  return (
+    <ErrorBoundary fallback={<FailureScreen route={route} />}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </ErrorBoundary>
+  )
 }
 
 export function FailureScreen({ route }: { route?: RouteHandle }) {
