@@ -9,6 +9,7 @@ import { debugLog, describeError, logError } from '@/account/log'
 import { routeAfterLogin } from '@/account/onboarding/router'
 import { claimSignIn } from '@/account/session/sign-in-claim'
 import { guardedAction } from '@/shell/ui/guarded-action'
+import { failedRequestText } from '@/shell/ui/failed-request-text'
 import { CodeBoxes } from '@/account/sms/CodeBoxes'
 import { codeOf, EMPTY_BOXES, isComplete, type Boxes } from '@/account/sms/code-boxes'
 import { Countdown } from '@/account/sms/countdown'
@@ -41,7 +42,7 @@ export function SmsCodePage({ phone }: { phone: string }) {
           debugLog(`短信验证码获取失败: ${describeError(error)}`)
           // The user has left this page: a word about its code would land on another screen.
           if (!life.alive()) return
-          showToast(error instanceof ApiError && error.msg ? error.msg : '验证码发送失败')
+          showToast(failedRequestText(error, '验证码发送失败'))
         }
       }),
     [countdown, life, phone],

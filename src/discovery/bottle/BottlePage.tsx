@@ -4,12 +4,13 @@
 import { useEffect, useRef, useState } from 'react'
 import { requireSignedIn } from '@/account'
 import { openChat } from '@/chat'
-import { ApiError, ApiService, type Bottle } from '@/service'
+import { ApiService, type Bottle } from '@/service'
 import { CurrentUserModel } from '@/shell/models'
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { showLoadingDialog } from '@/shell/ui/loading-dialog'
 import { showToast } from '@/shell/ui/toast'
+import { failedRequestText } from '@/shell/ui/failed-request-text'
 import { openPickedBottleDialog, openTossBottleDialog } from '@/discovery/bottle/BottleDialogs'
 import { BOTTLE_IMAGES, BOTTLE_START_IMAGE, tickImage } from '@/discovery/bottle/bottle-tick'
 import { usePageLifetime } from '@/shell/lifetime'
@@ -19,8 +20,6 @@ import './bottle.css'
 export const TICK_MS = 100
 export const PICK_WAIT_MS = 3000
 export const TOSS_HOLD_MS = 2000
-
-const failureText = (error: unknown, fixed: string) => (error instanceof ApiError && error.msg ? error.msg : fixed)
 
 export function BottlePage({ random = Math.random }: { random?: () => number }) {
   const route = useRoute()
@@ -62,7 +61,7 @@ export function BottlePage({ random = Math.random }: { random?: () => number }) 
           bottle = (await life.keep(ApiService.pickBottle(false))).data
         } catch (error) {
           picking.current = false
-          showToast(failureText(error, '摘星失败'))
+          showToast(failedRequestText(error, '摘星失败'))
           return
         }
         picking.current = false
@@ -89,7 +88,7 @@ export function BottlePage({ random = Math.random }: { random?: () => number }) 
       showToast('放星成功')
     } catch (error) {
       loading.close()
-      showToast(failureText(error, '放星失败'))
+      showToast(failedRequestText(error, '放星失败'))
     }
   }
 

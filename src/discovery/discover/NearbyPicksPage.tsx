@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react'
 import { openChat } from '@/chat'
 import { openUserProfile } from '@/profile'
-import { ApiError, ApiService, AppStorage, MatchCandidate, debugLog } from '@/service'
+import { ApiService, AppStorage, MatchCandidate, debugLog } from '@/service'
 import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
@@ -12,6 +12,7 @@ import { VipBadge } from '@/shell/ui/list/VipBadge'
 import { showLoadingDialog } from '@/shell/ui/loading-dialog'
 import { NetworkImage } from '@/shell/ui/media/NetworkImage'
 import { showToast } from '@/shell/ui/toast'
+import { failedRequestText } from '@/shell/ui/failed-request-text'
 import { readStoredCard, storeCard } from '@/discovery/discover/match-store'
 
 /** The pause before each match request. */
@@ -38,7 +39,7 @@ export function NearbyPicksPage() {
     } catch (error) {
       debugLog(`match failed: ${String(error)}`)
       loading.close()
-      showToast(error instanceof ApiError && error.msg ? error.msg : '匹配失败')
+      showToast(failedRequestText(error, '匹配失败'))
       setFailed(true)
       return
     }

@@ -2,13 +2,14 @@
 // sends the text with the addresses of the pictures whose upload has finished.
 import { TextArea } from 'antd-mobile'
 import { useRef, useState } from 'react'
-import { ApiError, ApiService, PublishMomentRequest, type LocalFile } from '@/service'
+import { ApiService, PublishMomentRequest, type LocalFile } from '@/service'
 import { useRoute, type RouteHandle } from '@/shell/navigator'
 import { useGuardedAction } from '@/shell/ui/guarded-action'
 import { showLoadingDialog } from '@/shell/ui/loading-dialog'
 import { NetworkImage } from '@/shell/ui/media/NetworkImage'
 import { showImageSourceSheet } from '@/shell/ui/pickers/media-source-sheet'
 import { showToast } from '@/shell/ui/toast'
+import { failedRequestText } from '@/shell/ui/failed-request-text'
 import { usePageLifetime } from '@/shell/lifetime'
 import { addTile, checkMoment, markFailed, markUploaded, placePicked, type ImageSlot } from '@/discovery/moments/image-slots'
 import './moments.css'
@@ -55,7 +56,7 @@ export function PublishMomentPage() {
       await life.keep(ApiService.publishMoment(request))
     } catch (error) {
       loading.close()
-      showToast(error instanceof ApiError && error.msg ? error.msg : '发布动态失败')
+      showToast(failedRequestText(error, '发布动态失败'))
       return
     }
     loading.close()

@@ -1,7 +1,7 @@
 // "发布游玩": description, one picture (uploaded as soon as it is picked), expected age, number of
 // companions, first and last day, place and contact.
 import { useEffect, useRef, useState } from 'react'
-import { ApiError, ApiService, type OutingOption } from '@/service'
+import { ApiService, type OutingOption } from '@/service'
 import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
 import { useGuardedAction } from '@/shell/ui/guarded-action'
@@ -10,6 +10,7 @@ import { NetworkImage } from '@/shell/ui/media/NetworkImage'
 import { showImageSourceSheet } from '@/shell/ui/pickers/media-source-sheet'
 import { showNinetyDayDatePicker, showOptionPicker } from '@/shell/ui/pickers/wheel-pickers'
 import { showToast } from '@/shell/ui/toast'
+import { failedRequestText } from '@/shell/ui/failed-request-text'
 import { EMPTY_FORM, firstProblem, LIMITS, publishRequest, withStart, type OutingForm } from '@/discovery/outings/publish-outing-form'
 import './outings.css'
 
@@ -59,7 +60,7 @@ export function PublishOutingPage() {
       await life.keep(ApiService.publishOuting(publishRequest(form)))
     } catch (error) {
       loading.close()
-      showToast(error instanceof ApiError && error.msg ? error.msg : '发布秘约失败')
+      showToast(failedRequestText(error, '发布秘约失败'))
       return
     }
     loading.close()

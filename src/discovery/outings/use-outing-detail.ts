@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react'
 import { requireSignedIn } from '@/account'
 import { openChat } from '@/chat'
 import { openReportPage, openUserProfile } from '@/profile'
-import { ApiError, ApiService, logError, Outing, type OutingSignUp } from '@/service'
+import { ApiService, logError, Outing, type OutingSignUp } from '@/service'
 import type { PageLifetime } from '@/shell/lifetime'
 import { CurrentUserModel } from '@/shell/models'
 import type { RouteHandle } from '@/shell/navigator'
@@ -11,6 +11,7 @@ import { showDeleteConfirmDialog } from '@/shell/ui/dialogs/confirm-dialogs'
 import type { OverlayHandle } from '@/shell/ui/dialogs/handle'
 import { showDeleteSheet, showUserActionSheet, UserAction } from '@/shell/ui/sheets/action-sheets'
 import { showToast } from '@/shell/ui/toast'
+import { failedRequestText } from '@/shell/ui/failed-request-text'
 import { showChoosePartnerDialog } from '@/discovery/outings/ChoosePartnerDialog'
 import { outingView } from '@/discovery/outings/outing-view'
 import { chatUserId } from '@/discovery/chat-id'
@@ -54,7 +55,7 @@ export function useOutingDetail(route: RouteHandle<boolean>, life: PageLifetime,
       try {
         charged = (await ApiService.signUpOuting(outing.id ?? id)).data ?? 0
       } catch (error) {
-        if (life.alive()) showToast(error instanceof ApiError && error.msg ? error.msg : '报名失败')
+        if (life.alive()) showToast(failedRequestText(error, '报名失败'))
         return
       }
       // The service took its charge whether or not the page is still there.

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { requireSignedIn } from '@/account'
 import { openChat } from '@/chat'
-import { ApiError, ApiService, UserProfile, debugLog } from '@/service'
+import { ApiService, UserProfile, debugLog } from '@/service'
 import { CurrentUserModel } from '@/shell/models'
 import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
@@ -13,6 +13,7 @@ import { openMediaViewer } from '@/shell/ui/media/MediaViewerPage'
 import { NetworkImage } from '@/shell/ui/media/NetworkImage'
 import { showUserActionSheet, UserAction } from '@/shell/ui/sheets/action-sheets'
 import { showToast } from '@/shell/ui/toast'
+import { failedRequestText } from '@/shell/ui/failed-request-text'
 import { BackArrow } from '@/profile/back-arrow'
 import { openReportPage } from '@/profile/report/open-report'
 import { AlbumGrid, LockPanel } from '@/profile/user/AlbumGrid'
@@ -58,7 +59,7 @@ export function UserProfilePage({ userId }: { userId: number }) {
     try {
       charged = (await ApiService.unlockAlbum(id, false)).data
     } catch (error) {
-      if (route.isActive()) showToast(error instanceof ApiError && error.msg ? error.msg : '解锁相册失败')
+      if (route.isActive()) showToast(failedRequestText(error, '解锁相册失败'))
       return
     }
     // The charge is the signed-in user's, even when they have left the page meanwhile.
