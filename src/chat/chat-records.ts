@@ -29,6 +29,26 @@ export interface ImageInfo {
   height: number
 }
 
+/** A member named in a group tip; shown by remark, else nick, else id. */
+export interface GroupMember {
+  readonly userID: string
+  readonly nickName: string
+  readonly friendRemark: string
+}
+
+/** One changed group field of a group tip: 1 name, 2 introduction, 3 notice, 4 avatar, 5 owner, 6 custom. */
+export interface GroupChange {
+  readonly type: number
+  readonly value: string
+}
+
+export interface GroupTipsElem {
+  readonly type: number
+  readonly opMember: GroupMember | null
+  readonly memberList: readonly GroupMember[]
+  readonly groupChangeInfoList: readonly GroupChange[]
+}
+
 /** A chat message. Treat it as immutable: a changed message is a new record. */
 export interface ChatMessage extends ChatMessageRecord {
   readonly msgID: string
@@ -48,14 +68,14 @@ export interface ChatMessage extends ChatMessageRecord {
   readonly nickName: string
   readonly textElem?: { text: string }
   readonly customElem?: { data: string; desc: string; extension: string }
-  /** `path`: the local picture (an object URL) while an own picture is on its way. */
-  readonly imageElem?: { path: string; imageList: ImageInfo[] }
+  /** `path`: the local picture (an object URL) while an own picture is on its way, else "". */
+  readonly imageElem?: { path: string; imageList: readonly ImageInfo[] }
   /** `duration` in whole seconds. */
   readonly soundElem?: { url: string; path: string; duration: number; dataSize: number }
   readonly videoElem?: { videoUrl: string; snapshotUrl: string; duration: number }
   readonly fileElem?: { fileName: string; fileSize: number }
   readonly faceElem?: { index: number; data: string }
-  readonly groupTipsElem?: { type: number }
+  readonly groupTipsElem?: GroupTipsElem
 }
 
 /** The short form of a conversation's last message. */

@@ -90,7 +90,8 @@ function elements(elemType: ElemType, payload: Record<string, unknown>, localPat
       return { faceElem: { index: num(payload.index), data: text(payload.data) } }
     case ELEM_TYPE.groupTips: {
       const t = num(payload.operationType)
-      return { groupTipsElem: { type: GROUP_TIP_TYPE[t] ?? t } }
+      // The members and changes a tip names are not carried over: the tip shows its neutral text.
+      return { groupTipsElem: { type: GROUP_TIP_TYPE[t] ?? t, opMember: null, memberList: [], groupChangeInfoList: [] } }
     }
     default:
       return {}

@@ -1,12 +1,12 @@
 import { AvatarImage } from '@/chat/messages/AvatarImage'
-import type { ChatMessage } from '@/chat/messages/chat-message'
+import type { ChatLastMessage } from '@/chat/chat-records'
 import { conversationTimeText } from '@/chat/messages/time-text'
 import { badgeText, conversationAvatar, previewText } from '@/chat/conversations/conversation-row'
 
 export interface ConversationListItemProps {
   name: string
   avatar: string
-  lastMessage: ChatMessage | null | undefined
+  lastMessage: ChatLastMessage | null
   unreadCount: number
   peerChatUserId: string
   onTap: () => void

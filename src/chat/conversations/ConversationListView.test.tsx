@@ -2,11 +2,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ConversationListModel, UnreadCounterModel } from '@/shell/models'
-import type { ChatConversation } from '@/chat/messages/chat-message'
+import type { ChatConversation } from '@/chat/chat-records'
 import { ConversationListView } from '@/chat/conversations/ConversationListView'
 import { setChatService } from '@/chat/page/chat-service'
 import { FakeChatService } from '@/chat/test-support/fake-chat-service'
 import { flush, mountWithModels } from '@/chat/test-support/mount-chat'
+import { conversation, lastMessage } from '@/chat/test-support/records'
 
 let chat: FakeChatService
 beforeEach(() => {
@@ -14,15 +15,16 @@ beforeEach(() => {
   setChatService(chat)
 })
 
-const conv = (peer: string, ts: number, extra: Partial<ChatConversation> = {}): ChatConversation => ({
-  conversationID: `c2c_${peer}`,
-  userID: peer,
-  type: 1,
-  showName: `名${peer}`,
-  unreadCount: 0,
-  lastMessage: { msgID: `m-${peer}-${ts}`, timestamp: ts, sender: peer, elemType: 1, textElem: { text: `来自${peer}` } },
-  ...extra,
-})
+const conv = (peer: string, ts: number, extra: Partial<ChatConversation> = {}): ChatConversation =>
+  conversation({
+    conversationID: `c2c_${peer}`,
+    userID: peer,
+    type: 1,
+    showName: `名${peer}`,
+    unreadCount: 0,
+    lastMessage: lastMessage({ msgID: `m-${peer}-${ts}`, timestamp: ts, sender: peer, elemType: 1, textElem: { text: `来自${peer}` } }),
+    ...extra,
+  })
 
 function mount(held: ChatConversation[] = []) {
   const m = mountWithModels(<ConversationListView />, { sex: 1 })
@@ -34,7 +36,7 @@ const peers = () => screen.queryAllByTestId('conversation-item').map((e) => e.ge
 
 describe('the conversation list', () => {
   it('shows what the model holds, newest first, skipping group and foreign conversations; sends no request', () => {
-    mount([conv('tq_user5', 10), conv('tq_user7', 30), { conversationID: 'group_g', groupID: 'g', type: 2 }, conv('admin', 40), conv('tq_user1', 20)])
+    mount([conv('tq_user5', 10), conv('tq_user7', 30), conversation({ conversationID: 'group_g', groupID: 'g', type: 2 }), conv('admin', 40), conv('tq_user1', 20)])
     expect(peers()).toEqual(['tq_user7', 'tq_user1', 'tq_user5'])
     expect(chat.calls).toEqual([])
   })
@@ -49,8 +51,8 @@ describe('the conversation list', () => {
 
   it('refreshes merge by conversation id and page on with nextSeq until the chat service is finished', async () => {
     const m = mount()
-    const page = (nextSeq: string, isFinished: boolean, list: (ChatConversation | null)[]) => ({ nextSeq, isFinished, conversationList: list })
-    chat.pages.push(page('7', false, [conv('tq_user5', 10), null]), page('7', false, [conv('tq_user5', 11)]), page('9', true, [conv('tq_user9', 5)]))
+    const page = (nextSeq: string, isFinished: boolean, list: ChatConversation[]) => ({ nextSeq, isFinished, conversationList: list })
+    chat.pages.push(page('7', false, [conv('tq_user5', 10)]), page('7', false, [conv('tq_user5', 11)]), page('9', true, [conv('tq_user9', 5)]))
     const list = () => screen.getByTestId('refresh-list')
     // Refresh twice through the list's own handler: same data, one row.
     await act(async () => {

@@ -9,8 +9,8 @@ import type { LoadStatus } from '@/shell/ui/list/load-status'
 import { RefreshList } from '@/shell/ui/list/RefreshList'
 import { VirtualList } from '@/shell/ui/list/VirtualList'
 import { showToast } from '@/shell/ui/toast'
-import type { ChatConversation } from '@/chat/messages/chat-message'
-import { chatService, type ConversationPage } from '@/chat/page/chat-service'
+import type { ChatConversation, ConversationPage } from '@/chat/chat-records'
+import { chatService } from '@/chat/page/chat-service'
 import { pushChatPage } from '@/chat/open-chat'
 import { isListed, isSwipeable } from '@/chat/conversations/conversation-row'
 import { ConversationListItem } from '@/chat/conversations/ConversationListItem'
@@ -41,7 +41,7 @@ export function ConversationListView() {
 
   const merge = (page: ConversationPage) => {
     nextSeq.current = page.nextSeq
-    route.model(ConversationListModel).mergeConversations(page.conversationList.filter((c) => c != null))
+    route.model(ConversationListModel).mergeConversations(page.conversationList)
   }
 
   const refresh = async () => {
@@ -73,8 +73,8 @@ export function ConversationListView() {
   const open = (c: ChatConversation) => {
     const counter = route.model(UnreadCounterModel)
     // The row's unread messages are about to be read; the count never drops below zero.
-    counter.setCount(Math.max(0, counter.count - (c.unreadCount ?? 0)))
-    pushChatPage(route, c.showName ?? '', c.userID ?? '')
+    counter.setCount(Math.max(0, counter.count - c.unreadCount))
+    pushChatPage(route, c.showName, c.userID)
   }
 
   const remove = useGuardedAction(async (id: string) => {
@@ -94,13 +94,13 @@ export function ConversationListView() {
   })
 
   const row = (c: ChatConversation) => {
-    const peer = c.userID ?? ''
+    const peer = c.userID
     const item = (
       <ConversationListItem
-        name={c.showName ?? ''}
-        avatar={c.faceUrl ?? ''}
+        name={c.showName}
+        avatar={c.faceUrl}
         lastMessage={c.lastMessage}
-        unreadCount={c.unreadCount ?? 0}
+        unreadCount={c.unreadCount}
         peerChatUserId={peer}
         onTap={() => open(c)}
       />

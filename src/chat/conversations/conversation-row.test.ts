@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { ChatMessage } from '@/chat/messages/chat-message'
+import { conversation, lastMessage } from '@/chat/test-support/records'
 import { badgeText, conversationAvatar, isListed, isSwipeable, previewText } from '@/chat/conversations/conversation-row'
 
-const last = (m: Partial<ChatMessage>): ChatMessage => ({ msgID: 'm', timestamp: 1, sender: 'tq_user5', ...m })
+const last = (m: Parameters<typeof lastMessage>[0]) => lastMessage({ sender: 'tq_user5', ...m })
 
 describe('the preview of the last message', () => {
   it.each([
@@ -51,7 +51,6 @@ it.each([
   [{ conversationID: 'group_g1', groupID: 'g1', type: 2 }, false],
   [{ conversationID: 'c2c_@TIM#SYSTEM', userID: '@TIM#SYSTEM', type: 1 }, false],
   [{ conversationID: 'c2c_admin', userID: 'admin', type: 1 }, false],
-  [null, false],
-])('%j is listed: %s', (c, listed) => {
-  expect(isListed(c)).toBe(listed)
+] as const)('%j is listed: %s', (c, listed) => {
+  expect(isListed(conversation(c))).toBe(listed)
 })

@@ -1,21 +1,22 @@
 import { NoticePayload } from '@/service'
-import { ElemType, NOTICE_ACCOUNT, SERVICE_ACCOUNT, type ChatConversation, type ChatMessage } from '@/chat/messages/chat-message'
+import { NOTICE_ACCOUNT, SERVICE_ACCOUNT } from '@/chat/chat-ids'
+import { ELEM_TYPE, type ChatConversation, type ChatLastMessage } from '@/chat/chat-records'
 import { peerUserId } from '@/chat/page/peer-user-id'
 
-const PREVIEWS: Record<number, string> = {
-  [ElemType.image]: '【图片】',
-  [ElemType.sound]: '【语音消息】',
-  [ElemType.video]: '【视频】',
-  [ElemType.file]: '【文件】',
-  [ElemType.face]: '【表情】',
-  [ElemType.groupTips]: '【系统消息】',
+const PREVIEWS: Partial<Record<number, string>> = {
+  [ELEM_TYPE.image]: '【图片】',
+  [ELEM_TYPE.sound]: '【语音消息】',
+  [ELEM_TYPE.video]: '【视频】',
+  [ELEM_TYPE.file]: '【文件】',
+  [ELEM_TYPE.face]: '【表情】',
+  [ELEM_TYPE.groupTips]: '【系统消息】',
 }
 
 /** The last message's line under the name; a notice that cannot be read previews nothing. */
-export function previewText(message: ChatMessage | null | undefined): string {
+export function previewText(message: ChatLastMessage | null | undefined): string {
   if (!message) return ''
-  if (message.elemType === ElemType.text) return message.textElem?.text ?? ''
-  if (message.elemType === ElemType.custom) {
+  if (message.elemType === ELEM_TYPE.text) return message.textElem?.text ?? ''
+  if (message.elemType === ELEM_TYPE.custom) {
     if (message.sender !== NOTICE_ACCOUNT) return '【赠送消息】'
     try {
       return NoticePayload.fromText(message.customElem?.data ?? '').content
@@ -23,7 +24,7 @@ export function previewText(message: ChatMessage | null | undefined): string {
       return ''
     }
   }
-  return PREVIEWS[message.elemType ?? 0] ?? ''
+  return PREVIEWS[message.elemType] ?? ''
 }
 
 /** The badge over the avatar: none below 1, at most "99". */
@@ -32,15 +33,15 @@ export function badgeText(unread: number): string | null {
   return unread >= 100 ? '99' : String(unread)
 }
 
-export function conversationAvatar(peer: string, faceUrl: string | null | undefined): string {
+export function conversationAvatar(peer: string, faceUrl: string): string {
   if (peer === NOTICE_ACCOUNT) return 'assets/pages/chat/2.png'
   if (peer === SERVICE_ACCOUNT) return 'assets/pages/chat/3.png'
   return faceUrl ? faceUrl : 'assets/logo.png'
 }
 
 /** Only one-to-one conversations with a user of the service are listed. */
-export function isListed(c: ChatConversation | null | undefined): c is ChatConversation {
-  return !!c && c.type !== 2 && peerUserId(c.userID) !== null
+export function isListed(c: ChatConversation): boolean {
+  return c.type !== 2 && peerUserId(c.userID) !== null
 }
 
 /** The rows of the two service accounts cannot be swiped away. */

@@ -1,5 +1,5 @@
 import { AvatarImage } from '@/chat/messages/AvatarImage'
-import type { ChatMessage } from '@/chat/messages/chat-message'
+import type { ChatMessage } from '@/chat/chat-records'
 
 /** Name and size of a file; the app cannot download files, so neither a tap nor a long press acts. */
 export function FileMessageView({ message }: { message: ChatMessage }) {

@@ -1,6 +1,6 @@
 import { GiftPayload } from '@/service'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
-import type { ChatMessage } from '@/chat/messages/chat-message'
+import type { ChatMessage } from '@/chat/chat-records'
 
 /** "赠送" + the gift's name and its count on the page background. A bad payload throws to the row. */
 export function GiftMessageBubble({ message }: { message: ChatMessage }) {

@@ -1,4 +1,4 @@
-import type { ChatMessage } from '@/chat/messages/chat-message'
+import type { ChatMessage } from '@/chat/chat-records'
 import { groupTipsLines } from '@/chat/messages/group-tips'
 
 export function GroupTipsMessage({ message }: { message: ChatMessage }) {

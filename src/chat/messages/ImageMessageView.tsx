@@ -1,8 +1,8 @@
 import { useState } from 'react'
-import type { ChatMessage, ImageVersion } from '@/chat/messages/chat-message'
+import type { ChatMessage, ImageInfo } from '@/chat/chat-records'
 
 /** The large version (type 2) of a picture: a local file while it has no address yet. */
-function LargeImage({ version, localPath }: { version: ImageVersion; localPath: string | null | undefined }) {
+function LargeImage({ version, localPath }: { version: ImageInfo; localPath: string }) {
   const [loaded, setLoaded] = useState(false)
   if (!version.url) return localPath ? <img className="image-message-picture" src={localPath} alt="" /> : null
   return (
@@ -18,7 +18,7 @@ export function ImageMessageView({ message }: { message: ChatMessage }) {
   return (
     <div className="image-message" data-testid="image-message">
       {(elem?.imageList ?? []).map((v, i) =>
-        v?.type === 2 ? <LargeImage key={i} version={v} localPath={elem?.path} /> : <span key={i} />,
+        v.type === 2 ? <LargeImage key={i} version={v} localPath={elem?.path ?? ''} /> : <span key={i} />,
       )}
     </div>
   )

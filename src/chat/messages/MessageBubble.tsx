@@ -1,7 +1,8 @@
 import { NoticePayload } from '@/service'
 import { EmojiRichText } from '@/shell/ui/emoji/EmojiRichText'
 import { bubbleColours, bubbleTextColour, DARK_TEXT, type BubbleSide } from '@/chat/messages/bubble-style'
-import { ElemType, MessageStatus, NOTICE_ACCOUNT, type ChatMessage } from '@/chat/messages/chat-message'
+import { NOTICE_ACCOUNT } from '@/chat/chat-ids'
+import { ELEM_TYPE, MESSAGE_STATUS, type ChatMessage } from '@/chat/chat-records'
 import { FileMessageView } from '@/chat/messages/FileMessageView'
 import { GiftMessageBubble } from '@/chat/messages/GiftMessageBubble'
 import { GroupTipsMessage } from '@/chat/messages/GroupTipsMessage'
@@ -19,24 +20,24 @@ export interface MessageBubbleProps {
 /** Text from other users is drawn as text: EmojiRichText builds text nodes and emoji pictures. */
 function Content({ contentText, message }: Omit<MessageBubbleProps, 'side'>) {
   switch (message.elemType) {
-    case ElemType.text:
+    case ELEM_TYPE.text:
       return <EmojiRichText text={contentText} style={{ fontSize: 12, color: bubbleTextColour(message) }} />
-    case ElemType.custom:
+    case ELEM_TYPE.custom:
       if (message.userID === NOTICE_ACCOUNT) {
         return <EmojiRichText text={NoticePayload.fromText(contentText).content} style={{ fontSize: 12, color: DARK_TEXT }} />
       }
       return <GiftMessageBubble message={message} />
-    case ElemType.image:
+    case ELEM_TYPE.image:
       return <ImageMessageView message={message} />
-    case ElemType.sound:
+    case ELEM_TYPE.sound:
       return <VoiceMessageBubble message={message} />
-    case ElemType.video:
+    case ELEM_TYPE.video:
       return null
-    case ElemType.file:
+    case ELEM_TYPE.file:
       return <FileMessageView message={message} />
-    case ElemType.face:
+    case ELEM_TYPE.face:
       return <span>{`表情 ${message.faceElem?.data ?? ''}`}</span>
-    case ElemType.groupTips:
+    case ELEM_TYPE.groupTips:
       return <GroupTipsMessage message={message} />
     default:
       return <UnreadableMessage message={message} />
@@ -45,12 +46,12 @@ function Content({ contentText, message }: Omit<MessageBubbleProps, 'side'>) {
 
 /** What a message shows that this app cannot draw (also a row whose drawing failed). */
 export function UnreadableMessage({ message }: { message: ChatMessage }) {
-  return <span className="message-unreadable">{`未解析消息${message.elemType ?? ''}`}</span>
+  return <span className="message-unreadable">{`未解析消息${message.elemType}`}</span>
 }
 
 function SendingState({ message, side }: { message: ChatMessage; side: BubbleSide }) {
   if (side !== 1) return null
-  if (message.status === MessageStatus.failed) {
+  if (message.status === MESSAGE_STATUS.failed) {
     return (
       <div className="message-state failed" data-testid="message-state">
         <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
@@ -61,7 +62,7 @@ function SendingState({ message, side }: { message: ChatMessage; side: BubbleSid
       </div>
     )
   }
-  if (message.status === MessageStatus.sending) {
+  if (message.status === MESSAGE_STATUS.sending) {
     return <div className="message-state sending" data-testid="message-state">发送中...</div>
   }
   return null
@@ -70,7 +71,7 @@ function SendingState({ message, side }: { message: ChatMessage; side: BubbleSid
 /** The time line, the bubble with its content, and for own messages the sending state. */
 export function MessageBubble({ contentText, message, side }: MessageBubbleProps) {
   const [top, bottom] = bubbleColours(message, side)
-  const image = message.elemType === ElemType.image
+  const image = message.elemType === ELEM_TYPE.image
   return (
     <div className={`message-bubble side-${side}`} data-testid="message-bubble">
       <div className="message-time">{bubbleTimeText(message.timestamp)}</div>

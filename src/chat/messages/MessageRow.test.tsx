@@ -2,11 +2,12 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeVoicePlayer, setVoicePlayerFactory } from '@/platform/voice-player'
-import type { ChatMessage } from '@/chat/messages/chat-message'
+import type { ChatMessage } from '@/chat/chat-records'
 import { MessageRow } from '@/chat/messages/MessageRow'
 import { mountWithModels } from '@/chat/test-support/mount-chat'
+import { chatMessage, type MessageFields } from '@/chat/test-support/records'
 
-const base = (m: Partial<ChatMessage>): ChatMessage => ({ msgID: 'm1', timestamp: 1_700_000_000, sender: 'tq_user7', userID: 'tq_user7', elemType: 1, ...m })
+const base = (m: MessageFields): ChatMessage => chatMessage({ msgID: 'm1', timestamp: 1_700_000_000, sender: 'tq_user7', userID: 'tq_user7', elemType: 1, ...m })
 
 function rows(...messages: ChatMessage[]) {
   return mountWithModels(
@@ -54,7 +55,7 @@ describe('message rows', () => {
     [true, 1, '发送中...'],
     [true, 2, null],
     [false, 3, null],
-  ])('own %s, status %i: state %s', (isSelf, status, text) => {
+  ] as const)('own %s, status %i: state %s', (isSelf, status, text) => {
     rows(base({ isSelf, status, textElem: { text: 'x' } }))
     expect(screen.queryByTestId('message-state')?.textContent ?? null).toBe(text)
   })
@@ -63,7 +64,7 @@ describe('message rows', () => {
     [5, ''],
     [7, '未解析消息7'],
     [8, '表情 smile'],
-  ])('element type %i shows %j', (elemType, text) => {
+  ] as const)('element type %i shows %j', (elemType, text) => {
     rows(base({ elemType, faceElem: { data: 'smile' } }))
     expect(screen.getByTestId('bubble-box').textContent).toBe(text)
   })

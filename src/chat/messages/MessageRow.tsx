@@ -2,7 +2,8 @@ import { memo } from 'react'
 import { openUserProfile } from '@/profile'
 import { useRoute } from '@/shell/navigator'
 import { AvatarImage } from '@/chat/messages/AvatarImage'
-import { ElemType, isServiceAccount, NOTICE_ACCOUNT, SERVICE_ACCOUNT, type ChatMessage } from '@/chat/messages/chat-message'
+import { isServiceAccount, NOTICE_ACCOUNT, SERVICE_ACCOUNT } from '@/chat/chat-ids'
+import { ELEM_TYPE, type ChatMessage } from '@/chat/chat-records'
 import { MessageBubble, UnreadableMessage } from '@/chat/messages/MessageBubble'
 import { ErrorBoundary } from '@/shell/ui/errors/ErrorBoundary'
 import { peerUserId } from '@/chat/page/peer-user-id'
@@ -26,8 +27,8 @@ export function avatarProfileId(message: ChatMessage): number | null {
 }
 
 function contentText(message: ChatMessage): string {
-  if (message.elemType === ElemType.text) return message.textElem?.text ?? ''
-  if (message.elemType === ElemType.custom) return message.customElem?.data ?? ''
+  if (message.elemType === ELEM_TYPE.text) return message.textElem?.text ?? ''
+  if (message.elemType === ELEM_TYPE.custom) return message.customElem?.data ?? ''
   return ''
 }
 

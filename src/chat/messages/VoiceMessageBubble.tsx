@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
 import { createVoicePlayer } from '@/platform/voice-player'
 import { debugLog } from '@/service'
-import type { ChatMessage } from '@/chat/messages/chat-message'
+import type { ChatMessage } from '@/chat/chat-records'
 
 /** A voice message: tap to play, tap again to stop; the end of the playback resets the label. */
 export function VoiceMessageBubble({ message }: { message: ChatMessage }) {

@@ -1,12 +1,8 @@
-import type { ChatMessage, GroupMember } from '@/chat/messages/chat-message'
+import type { GroupMember, GroupTipsElem } from '@/chat/chat-records'
 
-type Tips = NonNullable<ChatMessage['groupTipsElem']>
-
-function memberName(m: GroupMember | null | undefined): string {
+function memberName(m: GroupMember | null): string {
   if (!m) return ''
-  if (m.friendRemark) return m.friendRemark
-  if (m.nickName) return m.nickName
-  return m.userID ?? ''
+  return m.friendRemark || m.nickName || m.userID
 }
 
 const CHANGE_LABELS: Record<number, [label: string, showsValue: boolean]> = {
@@ -19,10 +15,10 @@ const CHANGE_LABELS: Record<number, [label: string, showsValue: boolean]> = {
 }
 
 /** The lines a group tips message shows, by its tips type. */
-export function groupTipsLines(tips: Tips | null | undefined): string[] {
+export function groupTipsLines(tips: GroupTipsElem | undefined): string[] {
   const type = tips?.type ?? 0
-  const members = (tips?.memberList ?? []).filter((m) => m != null)
-  const op = memberName(tips?.opMember)
+  const members = tips?.memberList ?? []
+  const op = memberName(tips?.opMember ?? null)
   switch (type) {
     case 1:
       return members.map((m) => `用户${memberName(m)}加入了群聊`)
@@ -31,9 +27,9 @@ export function groupTipsLines(tips: Tips | null | undefined): string[] {
     case 3:
       return [`${op}退出群聊`]
     case 7:
-      return (tips?.groupChangeInfoList ?? []).filter((c) => c != null).map((c) => {
-        const [label, showsValue] = CHANGE_LABELS[c.type ?? 0] ?? ['', true]
-        return `${op}修改${label}"${showsValue ? (c.value ?? '') : ''}"`
+      return (tips?.groupChangeInfoList ?? []).map((c) => {
+        const [label, showsValue] = CHANGE_LABELS[c.type] ?? ['', true]
+        return `${op}修改${label}"${showsValue ? c.value : ''}"`
       })
     default:
       return [`系统消息${type}`]

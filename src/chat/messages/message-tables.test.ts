@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bubbleColours } from '@/chat/messages/bubble-style'
-import type { ChatMessage } from '@/chat/messages/chat-message'
+import { chatMessage as msg, groupTips } from '@/chat/test-support/records'
 import { groupTipsLines } from '@/chat/messages/group-tips'
 import { avatarAddress, avatarProfileId } from '@/chat/messages/MessageRow'
 import { bubbleTimeText, conversationTimeText } from '@/chat/messages/time-text'
@@ -22,7 +22,6 @@ describe('time labels compare the whole local date', () => {
 })
 
 describe('bubble colours, first match wins', () => {
-  const msg = (m: Partial<ChatMessage>): ChatMessage => ({ msgID: 'm', timestamp: 1, elemType: 1, ...m })
   it.each([
     ['notice account, custom', msg({ userID: 'tq_user1', elemType: 2 }), 2, ['#ffc09f', '#ffc09f']],
     ['own message to customer service', msg({ userID: 'tq_user2' }), 1, ['#ffc09f', '#ffc09f']],
@@ -47,12 +46,11 @@ describe('group tips lines', () => {
     ],
     ['any other type', { type: 4 }, ['系统消息4']],
   ])('%s', (_what, tips, lines) => {
-    expect(groupTipsLines(tips)).toEqual(lines)
+    expect(groupTipsLines(groupTips(tips))).toEqual(lines)
   })
 })
 
 describe('message avatars', () => {
-  const msg = (m: Partial<ChatMessage>): ChatMessage => ({ msgID: 'm', timestamp: 1, ...m })
   it.each([
     ['the notice account, whatever its face', msg({ sender: 'tq_user1', faceUrl: 'http://x/a.png' }), 'assets/pages/chat/2.png', null],
     ['customer service', msg({ sender: 'tq_user2', userID: 'tq_user2' }), 'assets/pages/chat/3.png', null],

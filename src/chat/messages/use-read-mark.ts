@@ -3,7 +3,7 @@ import { debugLog } from '@/service'
 import { usePageLifetime } from '@/shell/lifetime'
 import { UnreadCounterModel } from '@/shell/models'
 import { useIsTopRoute } from '@/shell/navigator'
-import type { ChatConversation, ChatMessage } from '@/chat/messages/chat-message'
+import type { ChatConversation, ChatMessage } from '@/chat/chat-records'
 import { chatService } from '@/chat/page/chat-service'
 
 /** Messages that arrive together are marked read once. */
@@ -36,8 +36,8 @@ export function useReadMark(conversation: ChatConversation, held: readonly ChatM
 function markRead(conversation: ChatConversation): Promise<void> {
   if (conversation.type === 2) {
     debugLog('群聊消息已读')
-    return chatService.markGroupRead(conversation.groupID ?? '')
+    return chatService.markGroupRead(conversation.groupID)
   }
   debugLog('单聊消息已读')
-  return chatService.markC2CRead(conversation.userID ?? '')
+  return chatService.markC2CRead(conversation.userID)
 }

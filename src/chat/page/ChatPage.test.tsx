@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { MessageStoreModel, UnreadCounterModel } from '@/shell/models'
 import { chatTextValue } from '@/chat/input/chat-text-value'
 import { openChat } from '@/chat/open-chat'
-import type { ChatMessage } from '@/chat/messages/chat-message'
+import type { ChatMessage } from '@/chat/chat-records'
 import { ChatPage } from '@/chat/page/ChatPage'
 import { setChatService } from '@/chat/page/chat-service'
 import { FakeChatService, sentText } from '@/chat/test-support/fake-chat-service'
+import { conversation } from '@/chat/test-support/records'
 import { flush, mountWithModels } from '@/chat/test-support/mount-chat'
 
 let chat: FakeChatService
@@ -46,7 +47,7 @@ describe('the chat page', () => {
   })
 
   it('with one, marks it read and files the newest page of history first', async () => {
-    chat.conversations.set('c2c_tq_user1002', { conversationID: 'c2c_tq_user1002', userID: 'tq_user1002', type: 1 })
+    chat.conversations.set('c2c_tq_user1002', conversation({ conversationID: 'c2c_tq_user1002', userID: 'tq_user1002', type: 1 }))
     chat.history.set('tq_user1002', Array.from({ length: 50 }, (_, i) => ({ ...sentText(`m${i}`, 'tq_user1002', `h${i}`, 1000 + i), isSelf: false })))
     const m = openPage('tq_user1002')
     await flush()
@@ -61,7 +62,7 @@ describe('the chat page', () => {
     const clear = chat.clearC2CHistory.bind(chat)
     chat.getConversation = async (id) => (await held, getConversation(id))
     chat.clearC2CHistory = async (peer) => (await held, clear(peer))
-    chat.conversations.set('c2c_tq_user2', { conversationID: 'c2c_tq_user2', userID: 'tq_user2', type: 1 })
+    chat.conversations.set('c2c_tq_user2', conversation({ conversationID: 'c2c_tq_user2', userID: 'tq_user2', type: 1 }))
     chat.history.set('tq_user2', [sentText('a', 'tq_user2', 'k1')])
     const m = openPage('tq_user2', '客服消息')
     fireEvent.click(screen.getByTestId('chat-more'))
@@ -175,7 +176,7 @@ describe('the chat page', () => {
   })
 
   it('reads mark the chat read and ask the unread total again, which takes the dot away', async () => {
-    chat.conversations.set('c2c_tq_user1002', { conversationID: 'c2c_tq_user1002', userID: 'tq_user1002', type: 1 })
+    chat.conversations.set('c2c_tq_user1002', conversation({ conversationID: 'c2c_tq_user1002', userID: 'tq_user1002', type: 1 }))
     const m = openPage('tq_user1002')
     await flush()
     act(() => m.models.get(UnreadCounterModel).setCount(4))

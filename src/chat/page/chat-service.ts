@@ -1,28 +1,8 @@
 // The chat service operations the chat screens call, in one place: ImService unless a test set
 // another.
 import { ImService } from '@/chat/im-service'
-import type { FriendInfo } from '@/chat/chat-records'
-import type { ChatConversation, ChatMessage } from '@/chat/messages/chat-message'
+import type { ChatConversation, ChatMessage, ChatResult, ConversationPage, FriendInfo, HistoryPage } from '@/chat/chat-records'
 import type { GiftPayload } from '@/chat/payloads'
-
-export interface ChatResult<T = unknown> {
-  code: number
-  desc: string
-  data?: T | null
-}
-
-export interface ConversationPage {
-  nextSeq: string
-  isFinished: boolean
-  conversationList: (ChatConversation | null)[]
-}
-
-export interface HistoryPage {
-  /** Oldest first. */
-  messages: ChatMessage[]
-  /** No older message is left. */
-  isFinished: boolean
-}
 
 export interface ChatService {
   getConversation(conversationId: string): Promise<ChatConversation | null>

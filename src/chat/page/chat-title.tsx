@@ -1,4 +1,4 @@
-import { SERVICE_ACCOUNT } from '@/chat/messages/chat-message'
+import { SERVICE_ACCOUNT } from '@/chat/chat-ids'
 
 export const SERVICE_TITLE = '客服(工作日10:00-17:00)'
 

@@ -1,12 +1,13 @@
 import { debugLog } from '@/service'
 import type { PageLifetime } from '@/shell/lifetime'
 import type { MessageStoreModel } from '@/shell/models'
-import type { ChatConversation, ChatMessage } from '@/chat/messages/chat-message'
+import { c2cKey } from '@/chat/chat-ids'
+import type { ChatConversation, ChatMessage } from '@/chat/chat-records'
 import { chatService } from '@/chat/page/chat-service'
 
 /** The record a chat uses when the chat service has none (yet) for this peer. */
 export function localConversation(peerChatUserId: string): ChatConversation {
-  return { conversationID: `c2c_${peerChatUserId}`, userID: peerChatUserId, type: 1 }
+  return { conversationID: c2cKey(peerChatUserId), type: 1, userID: peerChatUserId, groupID: '', showName: '', faceUrl: '', unreadCount: 0, lastMessage: null }
 }
 
 /**
@@ -26,7 +27,7 @@ export async function loadConversation(
     debugLog(`获取会话失败: ${String(error)}`)
   }
   if (!conversation) return { conversation: localConversation(peerChatUserId), historyFinished: true }
-  const peer = conversation.userID ?? peerChatUserId
+  const peer = conversation.userID
   chatService.markC2CRead(peer).catch((error: unknown) => debugLog(`已读标记失败: ${String(error)}`))
   let historyFinished = true
   try {
@@ -47,7 +48,7 @@ export async function loadOlderHistory(
 ): Promise<boolean> {
   const oldest = store.messagesOf(conversation.conversationID)[0] as ChatMessage | undefined
   if (!oldest) return true
-  const page = await life.keep(chatService.getC2CHistoryPage(conversation.userID ?? '', oldest))
+  const page = await life.keep(chatService.getC2CHistoryPage(conversation.userID, oldest))
   if (!page) return false
   store.addOlderMessages(conversation.conversationID, page.messages)
   return page.isFinished

@@ -1,9 +1,9 @@
 // An in-memory chat service for the chat screens' tests: conversations, histories and the
 // results of the next calls, which a test scripts.
-import type { FriendInfo } from '@/chat/chat-records'
-import type { ChatConversation, ChatMessage } from '@/chat/messages/chat-message'
+import type { ChatConversation, ChatMessage, ChatResult, ConversationPage, FriendInfo, HistoryPage } from '@/chat/chat-records'
 import type { GiftPayload } from '@/chat/payloads'
-import type { ChatResult, ChatService, ConversationPage, HistoryPage } from '@/chat/page/chat-service'
+import type { ChatService } from '@/chat/page/chat-service'
+import { chatMessage, type MessageFields } from '@/chat/test-support/records'
 
 export const HISTORY_PAGE = 20
 
@@ -71,13 +71,14 @@ export class FakeChatService implements ChatService {
     return { code: 0, desc: '', data: sentText(text, receiver, `sent-${this.sent}`) }
   }
 
-  private async sendMedia(call: string, receiver: string, message: Partial<ChatMessage>): Promise<ChatResult<ChatMessage>> {
+  private async sendMedia(call: string, receiver: string, message: MessageFields): Promise<ChatResult<ChatMessage>> {
     this.calls.push(call)
     const next = this.mediaResults.shift()
     if (next instanceof Error) throw next
     if (next) return next
     this.sent++
-    return { code: 0, desc: '', data: { ...sentText('', receiver, `sent-${this.sent}`), textElem: undefined, ...message } }
+    const { textElem: _text, ...sent } = sentText('', receiver, `sent-${this.sent}`)
+    return { code: 0, desc: '', data: chatMessage({ ...sent, ...message }) }
   }
 
   sendImage(path: string, receiver: string) {
@@ -112,5 +113,5 @@ export class FakeChatService implements ChatService {
 }
 
 export function sentText(text: string, receiver: string, msgID: string, timestamp = Math.floor(Date.now() / 1000)): ChatMessage {
-  return { msgID, timestamp, sender: 'tq_user1001', userID: receiver, elemType: 1, status: 2, isSelf: true, textElem: { text } }
+  return chatMessage({ msgID, timestamp, sender: 'tq_user1001', userID: receiver, elemType: 1, status: 2, isSelf: true, textElem: { text } })
 }

@@ -10,6 +10,7 @@ import { chatTextValue } from '@/chat/input/chat-text-value'
 import { ChatPage } from '@/chat/page/ChatPage'
 import { setChatService } from '@/chat/page/chat-service'
 import { FakeChatService, sentText } from '@/chat/test-support/fake-chat-service'
+import { chatMessage } from '@/chat/test-support/records'
 import { flush, mountWithModels } from '@/chat/test-support/mount-chat'
 
 let chat: FakeChatService
@@ -171,7 +172,7 @@ describe('pictures', () => {
       new Promise((resolve) =>
         setTimeout(() => {
           local = chat.calls.find((c) => c.startsWith('sendImage'))!.split(' ')[2]!
-          resolve({ code: 0, desc: '', data: { ...sentText('', 'tq_user1002', 'p1'), elemType: 3, imageElem: { path: local, imageList: [{ type: 2, url: 'http://cdn/a.png' }] } } })
+          resolve({ code: 0, desc: '', data: chatMessage({ ...sentText('', 'tq_user1002', 'p1'), elemType: 3, imageElem: { path: local, imageList: [{ type: 2, url: 'http://cdn/a.png' }] } }) })
         }, 0),
       ),
     )
@@ -188,7 +189,7 @@ describe('pictures', () => {
       new Promise((resolve) =>
         setTimeout(() => {
           const path = chat.calls.find((c) => c.startsWith('sendImage'))!.split(' ')[2]!
-          resolve({ code: 20007, desc: 'blocked', data: { ...sentText('', 'tq_user1002', 'p2'), status: 3, elemType: 3, imageElem: { path, imageList: [{ type: 2 }] } } })
+          resolve({ code: 20007, desc: 'blocked', data: chatMessage({ ...sentText('', 'tq_user1002', 'p2'), status: 3, elemType: 3, imageElem: { path, imageList: [{ type: 2 }] } }) })
         }, 0),
       ),
     )
