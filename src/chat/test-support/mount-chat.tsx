@@ -1,12 +1,13 @@
 // Test helper: a navigator with the app-wide models, drawn with Testing Library.
 import { act, render } from '@testing-library/react'
-import type { ReactNode } from 'react'
+import { StrictMode, type ReactNode } from 'react'
 import { UserProfile } from '@/service'
 import { createAppModels, CurrentUserModel, ModelsProvider } from '@/shell/models'
 import { Navigator, NavigatorView, type RouteHandle } from '@/shell/navigator'
 import { clearToasts, ToastHost, visibleToasts } from '@/shell/ui/toast'
 
-export function mountWithModels(content: ReactNode, options: { sex?: number } = {}) {
+/** `strict` draws under StrictMode, which mounts, cleans up and mounts every effect again. */
+export function mountWithModels(content: ReactNode, options: { sex?: number; strict?: boolean } = {}) {
   clearToasts()
   const models = createAppModels()
   const user = UserProfile.empty
@@ -21,12 +22,13 @@ export function mountWithModels(content: ReactNode, options: { sex?: number } = 
       return content
     })
   })
-  const view = render(
+  const tree = (
     <ModelsProvider registry={models}>
       <NavigatorView navigator={nav} />
       <ToastHost />
-    </ModelsProvider>,
+    </ModelsProvider>
   )
+  const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree)
   const labels = () => nav.entries.map((e) => e.label ?? e.kind)
   return { nav, page, view, models, labels, toasts: visibleToasts }
 }

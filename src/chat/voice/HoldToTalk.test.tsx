@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LocalFiles } from '@/service'
 import { ChatInputModeModel, MessageStoreModel } from '@/shell/models'
 import { FakeAudioRecorder, setAudioRecorderFactory } from '@/platform/audio-recorder'
@@ -9,19 +9,32 @@ import { ChatPage } from '@/chat/page/ChatPage'
 import { setChatService } from '@/chat/page/chat-service'
 import { FakeChatService } from '@/chat/test-support/fake-chat-service'
 import { flush, mountWithModels } from '@/chat/test-support/mount-chat'
+import { LONG_PRESS_MS } from '@/chat/voice/voice-rules'
 
 let chat: FakeChatService
-let recorder: FakeAudioRecorder
+/** Every recorder the control made, the current one last. */
+let made: FakeAudioRecorder[]
+let micWorks: boolean
+const recorder = () => made.at(-1)!
 beforeEach(() => {
   chat = new FakeChatService()
   setChatService(chat)
-  recorder = new FakeAudioRecorder()
-  setAudioRecorderFactory(() => recorder)
+  made = []
+  micWorks = true
+  setAudioRecorderFactory(() => {
+    const r = new FakeAudioRecorder()
+    r.initAnswer = micWorks
+    made.push(r)
+    return r
+  })
 })
-afterEach(() => setAudioRecorderFactory(() => new WebAudioRecorder()))
+afterEach(() => {
+  vi.useRealTimers()
+  setAudioRecorderFactory(() => new WebAudioRecorder())
+})
 
-async function openInVoiceMode() {
-  const m = mountWithModels(<ChatPage title="小雨" peerChatUserId="tq_user1002" />, { sex: 1 })
+async function openInVoiceMode(strict = false) {
+  const m = mountWithModels(<ChatPage title="小雨" peerChatUserId="tq_user1002" />, { sex: 1, strict })
   act(() => m.models.get(ChatInputModeModel).setKeyboardMode(false))
   await flush()
   return m
@@ -41,19 +54,19 @@ async function hold(release: { x: number; y: number }, heldMs = 560) {
 describe('hold to talk', () => {
   it('the overlay follows the microphone level while held; a release on the band sends the recording with its whole seconds', async () => {
     const m = await openInVoiceMode()
-    expect(recorder.inits).toBe(1)
-    recorder.nextSeconds = 5.7
+    expect(recorder().inits).toBe(1)
+    recorder().nextSeconds = 5.7
     fireEvent.pointerDown(control(), { button: 0, pointerId: 1, clientX: 10, clientY: 10 })
     await wait(560)
     expect(screen.getByTestId('recording-overlay').dataset.image).toBe('assets/voices/voice_volume_1.png')
     expect(screen.getByText('手指上滑,取消发送')).toBeTruthy()
-    act(() => recorder.level(0.25))
+    act(() => recorder().level(0.25))
     expect(screen.getByTestId('recording-overlay').dataset.image).toBe('assets/voices/voice_volume_3.png')
     fireEvent.pointerUp(control(), { button: 0, pointerId: 1, clientX: 3000, clientY: 20 })
     await waitFor(() => expect(voiceSends()).toEqual(['sendVoice tq_user1002 5']))
     expect(screen.queryByTestId('recording-overlay')).toBeNull()
     expect(m.models.get(MessageStoreModel).messagesOf('c2c_tq_user1002')).toHaveLength(1)
-    expect(LocalFiles.isLocal(recorder.recordings[0]!.file.path)).toBe(false)
+    expect(LocalFiles.isLocal(recorder().recordings[0]!.file.path)).toBe(false)
   })
 
   it.each([
@@ -65,16 +78,16 @@ describe('hold to talk', () => {
     await hold(at)
     await wait(10)
     expect(voiceSends()).toEqual([])
-    expect(recorder.recordings).toHaveLength(1)
-    expect(LocalFiles.isLocal(recorder.recordings[0]!.file.path)).toBe(false)
+    expect(recorder().recordings).toHaveLength(1)
+    expect(LocalFiles.isLocal(recorder().recordings[0]!.file.path)).toBe(false)
   })
 
   it('a short tap records nothing', async () => {
     await openInVoiceMode()
     await hold({ x: 10, y: 10 }, 100)
     expect(screen.queryByTestId('recording-overlay')).toBeNull()
-    expect(recorder.recording).toBe(false)
-    expect(recorder.recordings).toEqual([])
+    expect(recorder().recording).toBe(false)
+    expect(recorder().recordings).toEqual([])
   })
 
   it('a refused voice send shows the service\'s words, also for 120013 (no real-name dialog)', async () => {
@@ -86,19 +99,59 @@ describe('hold to talk', () => {
   })
 
   it('a microphone that is not ready is asked once per press, not in a loop', async () => {
-    recorder.initAnswer = false
+    micWorks = false
     await openInVoiceMode()
     await wait(50)
-    expect(recorder.inits).toBe(1)
+    expect(recorder().inits).toBe(1)
     await hold({ x: 10, y: 10 })
     await wait(50)
-    expect(recorder.inits).toBe(2)
+    expect(recorder().inits).toBe(2)
     expect(voiceSends()).toEqual([])
   })
 
   it('leaving voice mode releases the recorder', async () => {
     const m = await openInVoiceMode()
     act(() => m.models.get(ChatInputModeModel).setKeyboardMode(true))
-    expect(recorder.released).toBe(true)
+    expect(recorder().released).toBe(true)
+  })
+
+  describe('on fake time', () => {
+    beforeEach(() => {
+      vi.useFakeTimers()
+    })
+    const press = async () => {
+      fireEvent.pointerDown(control(), { button: 0, pointerId: 1, clientX: 10, clientY: 10 })
+      await act(() => vi.advanceTimersByTimeAsync(LONG_PRESS_MS + 10))
+      await flush()
+    }
+    const release = async () => {
+      fireEvent.pointerUp(control(), { button: 0, pointerId: 1, clientX: 10, clientY: 10 })
+      await flush()
+    }
+
+    it('under StrictMode the mount after the clean-up records with a recorder of its own', async () => {
+      const m = await openInVoiceMode(true)
+      await press()
+      await release()
+      expect(voiceSends()).toEqual(['sendVoice tq_user1002 2'])
+      expect(m.toasts()).toEqual([])
+      expect(made.length).toBeGreaterThan(1)
+      expect(made.slice(0, -1).every((r) => r.released)).toBe(true)
+      expect(recorder().released).toBe(false)
+    })
+
+    it.each<[string, () => void, () => void]>([
+      ['the microphone was refused', () => { micWorks = false }, () => {}],
+      ['the microphone was ready but cannot start', () => {}, () => { recorder().initAnswer = false }],
+    ])('a press when %s shows "录音失败" and sends nothing', async (_what, before, afterOpen) => {
+      before()
+      const m = await openInVoiceMode(true)
+      afterOpen()
+      await press()
+      expect(m.toasts()).toEqual(['录音失败'])
+      expect(screen.queryByTestId('recording-overlay')).toBeNull()
+      await release()
+      expect(voiceSends()).toEqual([])
+    })
   })
 })

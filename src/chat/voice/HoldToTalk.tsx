@@ -14,40 +14,43 @@ import { FIRST_VOLUME_IMAGE, LONG_PRESS_MS, parseLoudness, releaseSends, volumeI
 export function HoldToTalk({ peerChatUserId }: { peerChatUserId: string }) {
   const life = usePageLifetime()
   const store = useModel(MessageStoreModel)
-  const [recorder] = useState<AudioRecorder>(createAudioRecorder)
   const [pressed, setPressed] = useState(false)
   const [overlay, setOverlay] = useState(false)
   const [image, setImage] = useState(FIRST_VOLUME_IMAGE)
+  // The recorder of the current mount. It is made in the effect, not kept in state: a clean-up
+  // releases it for good, and StrictMode (or any remount) mounts again after a clean-up.
+  const recorder = useRef<AudioRecorder | null>(null)
   const ready = useRef(false)
   const sendOnStop = useRef(true)
   const holding = useRef(false)
   const pressTimer = useRef<() => void>(() => {})
-  const starting = useRef<Promise<boolean>>(Promise.resolve(false))
+  const starting = useRef<Promise<AudioRecorder | null>>(Promise.resolve(null))
 
-  const init = () => {
-    const asked = recorder.init().then(
+  const init = (made: AudioRecorder) =>
+    made.init().then(
       (ok) => {
         debugLog(`init record =====> ${ok}`)
-        ready.current = ok
+        if (recorder.current === made) ready.current = ok
         return ok
       },
       () => false,
     )
-    return asked
-  }
 
   useEffect(() => {
+    const made = createAudioRecorder()
+    recorder.current = made
+    ready.current = false
     debugLog('==========>')
-    void init()
-    const stopLevels = recorder.onLevel((level) => onAmplitude(String(level)))
+    void init(made)
+    const stopLevels = made.onLevel((level) => onAmplitude(String(level)))
     return () => {
       stopLevels()
       pressTimer.current()
-      recorder.release()
+      made.release()
+      if (recorder.current === made) recorder.current = null
     }
-    // One recorder per control, made ready once when the control shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [recorder])
+    // One recorder per mount, made ready once when the control shows.
+  }, [])
 
   const onAmplitude = (text: string) => {
     const a = parseLoudness(text)
@@ -60,17 +63,25 @@ export function HoldToTalk({ peerChatUserId }: { peerChatUserId: string }) {
     setPressed(true)
     sendOnStop.current = true
     setOverlay(true)
-    // A microphone that was not ready is asked once more for this press, never in a loop.
-    starting.current = (ready.current ? Promise.resolve(true) : init()).then(async (ok) => {
-      if (!ok) return false
-      try {
-        await recorder.start()
-        return true
-      } catch (error) {
-        debugLog(`录音失败: ${String(error)}`)
-        return false
+    starting.current = startRecording()
+  }
+
+  // A microphone that was not ready is asked once more for this press, never in a loop. When it
+  // still cannot record, the user is told at once rather than left talking to nothing.
+  const startRecording = async (): Promise<AudioRecorder | null> => {
+    const made = recorder.current
+    try {
+      if (!made || !(ready.current || (await init(made)))) throw new Error('the microphone cannot be used')
+      await made.start()
+      return made
+    } catch (error) {
+      debugLog(`录音失败: ${String(error)}`)
+      if (life.alive() && recorder.current === made) {
+        setOverlay(false)
+        showToast('录音失败')
       }
-    })
+      return null
+    }
   }
 
   const onLongPressEnd = async (x: number, y: number) => {
@@ -80,8 +91,9 @@ export function HoldToTalk({ peerChatUserId }: { peerChatUserId: string }) {
     setOverlay(false)
     setPressed(false)
     sendOnStop.current = inside
-    if (!(await starting.current)) return
-    const recording = await recorder.stop()
+    const started = await starting.current
+    if (!started) return
+    const recording = await started.stop()
     if (recording) await onStop(recording)
   }
 

@@ -14,11 +14,12 @@ export class FakeAudioRecorder implements AudioRecorder {
 
   async init(): Promise<boolean> {
     this.inits++
-    return this.initAnswer
+    return this.initAnswer && !this.released
   }
 
   async start(): Promise<void> {
-    if (!this.initAnswer) throw new Error('fake recorder: no microphone')
+    // Like the real one: a released recorder has let the microphone go for good.
+    if (!this.initAnswer || this.released) throw new Error('fake recorder: no microphone')
     this.recording = true
   }
 
