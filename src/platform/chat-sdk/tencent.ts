@@ -27,6 +27,18 @@ export interface TencentChatInstance {
   deleteFriend(o: unknown): Promise<unknown>
 }
 
+/**
+ * The recording as the web SDK's audio message reads it: the SDK takes the length (ms) and the
+ * size from the file object itself, in the shape of its platforms' recorder results, and ignores
+ * any `payload.duration` beside it. A copy carries them, so the caller's file stays as it was;
+ * the upload needs a `File` (it takes its name). The upload itself is not yet proven against the
+ * real service.
+ */
+function recordingFile(file: File | Blob, durationMs: number): File & { duration: number; fileSize: number } {
+  const name = file instanceof File ? file.name : 'voice'
+  return Object.assign(new File([file], name, { type: file.type }), { duration: durationMs, fileSize: file.size })
+}
+
 /** The port over an SDK instance; the upload plugin is registered once, here. */
 export function adaptTencentChat(chat: TencentChatInstance, uploadPlugin: unknown): ChatSdkPort {
   chat.registerPlugin({ 'tim-upload-plugin': uploadPlugin })
@@ -40,10 +52,7 @@ export function adaptTencentChat(chat: TencentChatInstance, uploadPlugin: unknow
     isReady: () => chat.isReady(),
     createTextMessage: (o) => chat.createTextMessage(o) as ReturnType<P['createTextMessage']>,
     createImageMessage: (o) => chat.createImageMessage(o) as ReturnType<P['createImageMessage']>,
-    // The web SDK takes the recording as `payload.file` (its length, in ms, rides along as the
-    // recorder result's `duration`). Browser uploads of recordings are not proven against the
-    // real service yet.
-    createAudioMessage: (o) => chat.createAudioMessage({ ...o, payload: { file: o.payload.file, duration: o.payload.duration ?? 0 } }) as ReturnType<P['createAudioMessage']>,
+    createAudioMessage: (o) => chat.createAudioMessage({ ...o, payload: { file: recordingFile(o.payload.file, o.payload.duration ?? 0) } }) as ReturnType<P['createAudioMessage']>,
     createCustomMessage: (o) => chat.createCustomMessage(o) as ReturnType<P['createCustomMessage']>,
     sendMessage: (m) => chat.sendMessage(m) as ReturnType<P['sendMessage']>,
     getMessageList: (o) => chat.getMessageList(o) as ReturnType<P['getMessageList']>,
