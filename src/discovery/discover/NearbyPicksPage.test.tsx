@@ -1,47 +1,71 @@
 // @vitest-environment jsdom
-// Nearby picks against the real stand-in, with the real 3 s pause.
+// Nearby picks against the real stand-in, under StrictMode as in development, with the 3 s pause
+// on fake timers.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppStorage } from '@/service'
 import { visibleToasts } from '@/shell/ui/toast'
 import { standinForFile } from '@/account/test-support/standin-process'
 import { logged, MEMBER, mountPage } from '@/profile/testing/mount-page'
-import { NearbyPicksPage } from '@/discovery/discover/NearbyPicksPage'
+import { MATCH_PAUSE_MS, NearbyPicksPage } from '@/discovery/discover/NearbyPicksPage'
 
 const standin = standinForFile()
 
-const AFTER_PAUSE = { timeout: 9000 }
-const open = (stored: Record<string, string | number | boolean> = MEMBER) => mountPage(standin, () => <NearbyPicksPage />, stored)
+// The pause runs on a fake clock; the replies come over real HTTP and are waited for on the real
+// one (Testing Library's waits need real timers).
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+beforeEach(fakeClock)
+afterEach(() => vi.useRealTimers())
+
+async function replied(check: () => void) {
+  vi.useRealTimers()
+  try {
+    await waitFor(check, { timeout: 9000 })
+  } finally {
+    fakeClock()
+  }
+}
+const open = () => mountPage(standin, () => <NearbyPicksPage />, MEMBER, { strict: true })
 const cardId = () => Number(document.querySelector<HTMLElement>('.nearby-card')!.dataset.cardId)
+const pause = (ms = MATCH_PAUSE_MS) => act(() => vi.advanceTimersByTimeAsync(ms))
+const matches = async () => (await logged(standin, 'GET', 'match')).length
 
 describe('NearbyPicksPage', () => {
-  it('matches after the pause and keeps the card for this account only', async () => {
-    const { labels } = await open()
+  it('matches once after the pause, lets go of the screen, and keeps the card for this account only', async () => {
+    const { labels, nav } = await open()
     expect(labels()).toEqual(['first', 'page', 'loading'])
     expect(screen.getByText('匹配中...')).toBeTruthy()
-    expect(await logged(standin, 'GET', 'match')).toEqual([])
-    await waitFor(() => expect(cardId()).toBeGreaterThan(0), AFTER_PAUSE)
+    await pause(MATCH_PAUSE_MS - 1)
+    expect(await matches()).toBe(0)
+    await pause(1)
+    await replied(() => expect(cardId()).toBeGreaterThan(0))
     expect(labels()).toEqual(['first', 'page'])
+    expect(await matches()).toBe(1)
     const stored = JSON.parse(AppStorage.getString('MATCH-USER')) as { owner: number; card: { id: number } }
     expect([stored.owner, stored.card.id]).toEqual([1001, cardId()])
+    // Back works again once the match is in.
+    act(() => nav.back())
+    expect(labels()).toEqual(['first'])
   }, 15_000)
 
   it('a failed first match offers "下一个" to try again', async () => {
     await standin.setSwitch({ endpoint: 'GET match', status: 500, times: 1 })
     await open()
-    await waitFor(() => expect(visibleToasts()).toEqual(['匹配失败']), AFTER_PAUSE)
+    await pause()
+    await replied(() => expect(visibleToasts()).toEqual(['匹配失败']))
     expect(cardId()).toBe(0)
     expect(screen.queryByText('喜欢')).toBeNull()
     fireEvent.click(screen.getByText('下一个'))
-    await waitFor(() => expect(cardId()).toBeGreaterThan(0), AFTER_PAUSE)
+    await pause()
+    await replied(() => expect(cardId()).toBeGreaterThan(0))
     expect(screen.getByText('喜欢')).toBeTruthy()
-  }, 20_000)
+  }, 15_000)
 
   it('sends nothing when the stack was replaced during the pause', async () => {
     const { nav, labels } = await open()
     act(() => void nav.replaceAll(() => <p>landing</p>, { label: 'landing' }))
-    await new Promise((r) => setTimeout(r, 3500))
-    expect(await logged(standin, 'GET', 'match')).toEqual([])
+    await pause(MATCH_PAUSE_MS + 500)
+    expect(await matches()).toBe(0)
     expect(labels()).toEqual(['landing'])
     expect(visibleToasts()).toEqual([])
   }, 15_000)

@@ -1,7 +1,7 @@
 // Test helper: a page of this subsystem drawn in the app's navigator above a first route, with
 // the app-wide models and a session against the stand-in child process.
 import { act, render } from '@testing-library/react'
-import type { ReactNode } from 'react'
+import { Fragment, StrictMode, type ReactNode } from 'react'
 import { UserProfile } from '@/service'
 import { createAppModels, CurrentUserModel, ModelsProvider } from '@/shell/models'
 import { Navigator, NavigatorView, type RouteHandle } from '@/shell/navigator'
@@ -11,7 +11,13 @@ import type { StandinProcess } from '@/account/test-support/standin-process'
 /** Seeded man 1001 (500 heart points), signed in. */
 export const MEMBER = { TOKEN: 'seed-token-1001', userId: 1001, isLogin: true, tourist: false }
 
-export async function mountPage(standin: StandinProcess, page: (route: RouteHandle) => ReactNode, stored: Record<string, string | number | boolean> = MEMBER) {
+export async function mountPage(
+  standin: StandinProcess,
+  page: (route: RouteHandle) => ReactNode,
+  stored: Record<string, string | number | boolean> = MEMBER,
+  /** Under StrictMode, as in development: mount, clean-up, mount. */
+  { strict = false } = {},
+) {
   await standin.launch(stored)
   clearToasts()
   const models = createAppModels()
@@ -22,11 +28,14 @@ export async function mountPage(standin: StandinProcess, page: (route: RouteHand
     first = nav.replaceAll(() => <p>first</p>, { label: 'first' })
     void first.push(page, { label: 'page' })
   })
+  const Mode = strict ? StrictMode : Fragment
   render(
-    <ModelsProvider registry={models}>
-      <NavigatorView navigator={nav} />
-      <ToastHost />
-    </ModelsProvider>,
+    <Mode>
+      <ModelsProvider registry={models}>
+        <NavigatorView navigator={nav} />
+        <ToastHost />
+      </ModelsProvider>
+    </Mode>,
   )
   const labels = () => nav.entries.map((e) => e.label ?? e.kind)
   return { nav, models, first, labels }

@@ -14,7 +14,8 @@
  * `keep` settles like the promise it is given (value or rejection) while the page lives, and
  * never settles after: the continuation simply does not run, so no toast lands on another
  * screen. Code outside React takes `pageLifetime(route)` with the entry's handle. The hook form
- * also ends when the component unmounts (a part of a page that went away while the page stays).
+ * also ends when the component unmounts (a part of a page that went away while the page stays);
+ * a clean-up followed by a mount of the same component (StrictMode) only pauses it.
  */
 import type { RouteHandle } from '@/shell/navigator/navigator'
 
@@ -41,47 +42,81 @@ export interface PageLifetime {
   afterPaint(run: () => void): () => void
 }
 
-const NEVER = new Promise<never>(() => {})
+/**
+ * Pending work of a hook lifetime that a clean-up interrupts: StrictMode (and a tree kept off
+ * screen) cleans a component up and mounts the same one again, and the waits it had started must
+ * go on then rather than hang the page.
+ */
+export interface Interruptible {
+  /** The component was cleaned up: hold still. */
+  pause(): void
+  /** The same component mounted again: carry on. */
+  resume(): void
+}
 
 /** A lifetime over `route`; `mounted` narrows it further (the hook passes its component's). */
 export function pageLifetime(
   route: RouteHandle,
   mounted: () => boolean = () => true,
-  /** Told of each pending timer's stop; returns how to forget it once it ran or stopped. */
-  track: (stop: () => void) => () => void = () => () => {},
+  /** Told of each piece of pending work; returns how to forget it once it ran or stopped. */
+  track: (work: Interruptible) => () => void = () => () => {},
 ): PageLifetime {
   const alive = () => mounted() && route.isActive()
   const onTop = () => alive() && route.isTop()
   const within = (scope: LifetimeScope) => (scope === 'top' ? onTop() : alive())
   const later = (run: () => void, ms: number): (() => void) => {
-    const release = () => {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    let unsubscribe = () => {}
+    const halt = () => {
+      clearTimeout(timer)
       unsubscribe()
-      untrack()
     }
     const stop = () => {
-      clearTimeout(timer)
-      release()
+      halt()
+      untrack()
     }
-    const timer = setTimeout(() => {
-      release()
-      if (alive()) run()
-    }, ms)
-    // The timer goes with the page, so a closed page leaves nothing pending behind it.
-    const unsubscribe = route.navigator.subscribe(() => {
-      if (!route.isActive()) stop()
-    })
-    const untrack = track(stop)
+    const start = () => {
+      // The timer goes with the page, so a closed page leaves nothing pending behind it.
+      if (!route.isActive()) return stop()
+      unsubscribe = route.navigator.subscribe(() => {
+        if (!route.isActive()) stop()
+      })
+      timer = setTimeout(() => {
+        stop()
+        if (alive()) run()
+      }, ms)
+    }
+    // A paused wait starts again in full: the user never sees less of a pause than was asked for.
+    const untrack = track({ pause: halt, resume: start })
+    start()
     return stop
+  }
+  // An outcome that arrives between a clean-up and the next mount waits for that mount.
+  const settle = (scope: LifetimeScope, deliver: () => void) => {
+    if (!route.isActive()) return
+    if (mounted()) {
+      if (within(scope)) deliver()
+      return
+    }
+    const untrack = track({
+      pause: () => {},
+      resume: () => {
+        untrack()
+        settle(scope, deliver)
+      },
+    })
   }
   return {
     route,
     alive,
     onTop,
     keep: <T>(work: Promise<T>, scope: LifetimeScope = 'alive') =>
-      work.then(
-        (value) => (within(scope) ? value : NEVER),
-        (error: unknown) => (within(scope) ? Promise.reject(error) : NEVER),
-      ),
+      new Promise<T>((resolve, reject) => {
+        work.then(
+          (value) => settle(scope, () => resolve(value)),
+          (error: unknown) => settle(scope, () => reject(error)),
+        )
+      }),
     delay: (ms: number) => new Promise<void>((resolve) => later(resolve, ms)),
     later,
     afterPaint: (run: () => void) => {

@@ -1,21 +1,30 @@
 import { useEffect, useMemo, useRef } from 'react'
 import { useRoute } from '@/shell/navigator/hooks'
-import { pageLifetime, type PageLifetime } from '@/shell/lifetime/page-lifetime'
+import { pageLifetime, type Interruptible, type PageLifetime } from '@/shell/lifetime/page-lifetime'
 
 /**
  * The lifetime of the entry this component is drawn in, ended early when the component
  * unmounts (see page-lifetime.ts). The object is stable for the component's life.
+ *
+ * A clean-up pauses the pending work instead of dropping it: when the same component mounts
+ * again (StrictMode's mount, clean-up, mount) its waits and replies carry on, so an action that
+ * began on the first mount still ends, and a tap guard waiting for it is freed. After a real
+ * unmount nothing resumes them.
  */
 export function usePageLifetime(): PageLifetime {
   const route = useRoute()
+  // Work may start in the first render and in children's effects, which run before this one.
   const mounted = useRef(true)
-  const timers = useRef(new Set<() => void>())
+  const pending = useRef(new Set<Interruptible>())
   useEffect(() => {
-    mounted.current = true
-    const pending = timers.current
+    const work = pending.current
+    if (!mounted.current) {
+      mounted.current = true
+      for (const each of [...work]) each.resume()
+    }
     return () => {
       mounted.current = false
-      for (const stop of [...pending]) stop()
+      for (const each of [...work]) each.pause()
     }
   }, [])
   return useMemo(
@@ -23,9 +32,9 @@ export function usePageLifetime(): PageLifetime {
       pageLifetime(
         route,
         () => mounted.current,
-        (stop) => {
-          timers.current.add(stop)
-          return () => timers.current.delete(stop)
+        (work) => {
+          pending.current.add(work)
+          return () => pending.current.delete(work)
         },
       ),
     [route],
