@@ -16,4 +16,18 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
     trace: 'retain-on-failure',
   },
+  projects: [
+    // The walk through `npm start` (the development server, StrictMode on) starts first: it is the
+    // longest, and it brings its own servers.
+    {
+      name: 'dev',
+      testDir: 'e2e/dev',
+      use: {
+        launchOptions: { executablePath: findChromium(), args: [...chromiumArgs(), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+        permissions: ['microphone'],
+      },
+    },
+    // Everything else runs against the browser-test build that the stand-in serves.
+    { name: 'build', testIgnore: 'dev/**' },
+  ],
 })
