@@ -2,7 +2,9 @@
 // square's moment list with 1,000 moments (with pictures, from the stand-in) beside a floor page
 // that draws 1,000 plain rows with React. Each list is scrolled from its top to its end in as many
 // frames as it has rows (one row per frame on average, a fast fling); the time between animation
-// frames is recorded, and how many rows are in the page.
+// frames is recorded, and how many rows are in the page. The floor's rows are made as tall as the
+// moment list's on average, so both move the same distance per frame: a moment is about 15 times
+// taller than a plain text row, and a floor moving that much less per frame would draw less.
 //
 //   npx tsx scripts/bench-scroll.ts            (builds both pages into dist-bench/scroll, then measures)
 import { join, resolve } from 'node:path'
@@ -25,6 +27,8 @@ export interface ScrollResult {
   maxDomRows: number
   /** Rows in the list (loaded items). */
   items: number
+  /** Pixels the list moved per frame, on average. */
+  pxPerFrame: number
 }
 
 export interface ScrollOptions {
@@ -60,7 +64,7 @@ function scrollDriver(scroller: string, rowSelector: string, frames: number): st
       last = t;
       if (i % 10 === 0) maxRows = Math.max(maxRows, rows());
     }
-    return { deltas, maxRows: Math.max(maxRows, rows()) };
+    return { deltas, maxRows: Math.max(maxRows, rows()), distance: s.scrollTop };
   })()`
 }
 
@@ -83,8 +87,8 @@ async function withPage<T>(opts: ScrollOptions, run: (page: Page, throttle: () =
 }
 
 async function measure(page: Page, scroller: string, rowSelector: string, items: number): Promise<ScrollResult> {
-  const { deltas, maxRows } = (await page.evaluate(scrollDriver(scroller, rowSelector, items))) as { deltas: number[]; maxRows: number }
-  return { frames: deltas.length, p50Ms: percentile(deltas, 50), p95Ms: percentile(deltas, 95), maxDomRows: maxRows, items }
+  const { deltas, maxRows, distance } = (await page.evaluate(scrollDriver(scroller, rowSelector, items))) as { deltas: number[]; maxRows: number; distance: number }
+  return { frames: deltas.length, p50Ms: percentile(deltas, 50), p95Ms: percentile(deltas, 95), maxDomRows: maxRows, items, pxPerFrame: distance / deltas.length }
 }
 
 /** The square's moment list, signed in as the seeded member, with 1,000 moments paged in. */
@@ -132,12 +136,12 @@ export async function measureMomentList(appDir: string, opts: ScrollOptions = {}
   }
 }
 
-/** The floor page: 1,000 plain rows drawn by React, all in the page. */
-export async function measureFloorList(floorDir: string, opts: ScrollOptions = {}): Promise<ScrollResult> {
+/** The floor page: 1,000 plain rows drawn by React, all in the page, each `rowPx` high. */
+export async function measureFloorList(floorDir: string, rowPx: number, opts: ScrollOptions = {}): Promise<ScrollResult> {
   const server = await startStandin(0, { appDir: floorDir })
   try {
     return await withPage(opts, async (page, throttle) => {
-      await page.goto(`${server.origin}/`)
+      await page.goto(`${server.origin}/?rowPx=${rowPx.toFixed(1)}`)
       await page.getByTestId('floor-list').locator('li').nth(ROWS - 1).waitFor({ state: 'attached' })
       await throttle()
       return measure(page, '[data-testid="floor-list"]', 'li', ROWS)
@@ -168,19 +172,21 @@ export async function buildScrollPages(outDir: string): Promise<{ appDir: string
   return pages
 }
 
-/** Builds both pages into dist-bench/scroll and measures each. */
-export async function benchScroll(): Promise<{ app: ScrollResult; floor: ScrollResult }> {
-  const { appDir, floorDir } = await buildScrollPages(join(root, 'dist-bench/scroll'))
+/** Measures both pages, built into dist-bench/scroll unless given. */
+export async function benchScroll(pages?: { appDir: string; floorDir: string }): Promise<{ app: ScrollResult; floor: ScrollResult }> {
+  const { appDir, floorDir } = pages ?? (await buildScrollPages(join(root, 'dist-bench/scroll')))
   const app = await measureMomentList(appDir)
-  const floor = await measureFloorList(floorDir)
+  // The floor list's height over its rows, so it moves as far per frame as the moment list did.
+  const floor = await measureFloorList(floorDir, (app.pxPerFrame * app.frames) / ROWS)
   return { app, floor }
 }
 
 export function printScroll({ app, floor }: { app: ScrollResult; floor: ScrollResult }): void {
   const ms = (n: number) => `${n.toFixed(1)} ms`
   console.log(`\nScrolling 1,000 rows top to end in ${app.frames} frames, headless Chromium, 4x CPU throttling`)
-  console.log(`  moment list (pictures): p50 ${ms(app.p50Ms)}  p95 ${ms(app.p95Ms)}  rows in page ≤ ${app.maxDomRows} of ${app.items}`)
-  console.log(`  floor page (plain):     p50 ${ms(floor.p50Ms)}  p95 ${ms(floor.p95Ms)}  rows in page ≤ ${floor.maxDomRows} of ${floor.items}`)
+  const px = (r: ScrollResult) => `${r.pxPerFrame.toFixed(0)} px per frame`
+  console.log(`  moment list (pictures): p50 ${ms(app.p50Ms)}  p95 ${ms(app.p95Ms)}  rows in page ≤ ${app.maxDomRows} of ${app.items}, ${px(app)}`)
+  console.log(`  floor page (plain):     p50 ${ms(floor.p50Ms)}  p95 ${ms(floor.p95Ms)}  rows in page ≤ ${floor.maxDomRows} of ${floor.items}, ${px(floor)}`)
   console.log(`  p95 ratio ${(app.p95Ms / floor.p95Ms).toFixed(2)}   p50 ratio ${(app.p50Ms / floor.p50Ms).toFixed(2)}`)
 }
 

@@ -1,9 +1,12 @@
 // Cold starts in headless Chromium, timed to the moment the first control is tappable: the time
 // from navigation start to the task after the first frame in which the control is drawn and a tap
-// at its centre reaches it. Every run is a fresh browser context (empty cache, its own storage),
+// at its centre reaches it. The page stamps that moment itself and says so once on its console;
+// the bench reads the stamp afterwards, so nothing polls the page while it loads (a poll runs
+// script in the page every frame and delays every kind by about the same time, which pulls
+// every ratio towards 1). Every run is a fresh browser context (empty cache, its own storage),
 // with the CPU slowed down like a mid-range phone. Scenarios run interleaved, one run of each in
 // turn, after warm-up rounds that are not counted, so a machine that speeds up or slows down
-// during the bench shifts every scenario alike.
+// during the bench shifts every scenario alike; ratios are taken within each round.
 //
 //   npx tsx scripts/bench-startup.ts <url> <selector> [text]
 import { chromium, type Browser } from 'playwright-core'
@@ -45,6 +48,8 @@ export interface StartupResult {
   heapUsedBytes: number
   /** Paths of the JS files fetched before the control was tappable (last run; dynamic imports included). */
   scripts: string[]
+  /** Requests the page started before the control was tappable, besides the page itself (last run). */
+  requests: string[]
 }
 
 /** The phone every bench opens pages as: a Pixel 7's screen, touch and pixel ratio. */
@@ -66,9 +71,13 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
 }
 
+/** The console text with which the page says that its ready stamp is there. */
+export const READY_SIGNAL = '__bench_ready__'
+
 /**
  * Installed before any page script: checks every frame whether the control is drawn and hit by
- * a tap at its centre, then stamps the task after that frame, with the JS files requested so far.
+ * a tap at its centre, then stamps the task after that frame (`window.__benchReady` and the
+ * mark "bench-ready"), with what was requested so far, and says so on the console.
  * Kept as text: tsx rewrites functions with helpers that do not exist inside the page.
  */
 function readyWatcher(selector: string, text: string | undefined, prefs: Scenario['prefs']): string {
@@ -91,11 +100,13 @@ function readyWatcher(selector: string, text: string | undefined, prefs: Scenari
       // rAF runs just before the frame with the control is drawn; the task after it, once drawn.
       setTimeout(() => {
         const at = performance.now();
-        const scripts = performance.getEntriesByType('resource')
-          .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
-          .map((e) => new URL(e.name).pathname);
+        performance.mark('bench-ready');
+        const started = performance.getEntriesByType('resource').filter((e) => e.startTime <= at);
+        const scripts = started.filter((e) => new URL(e.name).pathname.endsWith('.js')).map((e) => new URL(e.name).pathname);
         for (const s of document.querySelectorAll('script[src]')) scripts.push(new URL(s.src).pathname);
-        window.__benchReady = { at, scripts: [...new Set(scripts)] };
+        const requests = started.map((e) => { const u = new URL(e.name); return u.pathname + u.search; });
+        window.__benchReady = { at, scripts: [...new Set(scripts)], requests };
+        console.debug(${JSON.stringify(READY_SIGNAL)});
       }, 0);
     };
     requestAnimationFrame(frame);
@@ -106,6 +117,7 @@ interface Run {
   ms: number
   heap: number
   scripts: string[]
+  requests: string[]
 }
 
 async function runOnce(browser: Browser, s: Scenario, opts: BenchOptions): Promise<Run> {
@@ -118,13 +130,14 @@ async function runOnce(browser: Browser, s: Scenario, opts: BenchOptions): Promi
     await cdp.send('Network.enable')
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await page.addInitScript({ content: readyWatcher(s.selector, s.text, s.prefs) })
+    const signalled = page.waitForEvent('console', { predicate: (m) => m.text() === READY_SIGNAL, timeout })
     await page.goto(s.url, { waitUntil: 'commit', timeout })
-    const handle = await page.waitForFunction('window.__benchReady', undefined, { timeout })
-    const ready = (await handle.jsonValue()) as { at: number; scripts: string[] }
+    await signalled
+    const ready = (await page.evaluate('window.__benchReady')) as { at: number; scripts: string[]; requests: string[] }
     await cdp.send('HeapProfiler.enable')
     await cdp.send('HeapProfiler.collectGarbage')
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-    return { ms: ready.at, heap: heap.usedSize, scripts: ready.scripts }
+    return { ms: ready.at, heap: heap.usedSize, scripts: ready.scripts, requests: ready.requests }
   } finally {
     await context.close()
   }
@@ -159,6 +172,7 @@ export async function measureStartups(scenarios: Scenario[], opts: BenchOptions 
       runsMs: times,
       heapUsedBytes: median(list.map((r) => r.heap)),
       scripts: list.at(-1)!.scripts,
+      requests: list.at(-1)!.requests,
     }
   })
 }
@@ -169,6 +183,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error('usage: tsx scripts/bench-startup.ts <url> <selector> [text]')
     process.exit(2)
   }
-  const [r] = await measureStartups([{ name: url, url, selector, text }])
+  const [r] = await measureStartups([{ name: url, url, selector, text }], { warmup: 1, runs: 5 })
   console.log(`${r!.name}: ${r!.medianMs.toFixed(0)} ms median (${r!.runsMs.map((t) => t.toFixed(0)).join(', ')}), heap ${(r!.heapUsedBytes / 1024 / 1024).toFixed(2)} MB`)
 }

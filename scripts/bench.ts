@@ -8,9 +8,11 @@ import { build, type Manifest } from 'vite'
 import { readEnvFile } from '../standin/settings.ts'
 import { startStandin } from '../standin/server.ts'
 import { benchChatStore, printChatStore } from './bench-chat-store.ts'
-import { measureStartups, SIGNED_IN, SIGNED_OUT, type StartupResult } from './bench-startup.ts'
-import { benchScroll, printScroll } from './bench-scroll.ts'
+import { measureStartups, SIGNED_IN, SIGNED_OUT, type BenchOptions, type StartupResult } from './bench-startup.ts'
+import { benchScroll, buildScrollPages, printScroll } from './bench-scroll.ts'
+import { benchChatOpen, printChatOpen } from './bench-chat-open.ts'
 import { staticScreens } from './bench-static-screen.ts'
+import { formatSpread, pairedRatios, spreadOf } from './bench-stats.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const outRoot = join(root, 'dist-bench')
@@ -77,7 +79,7 @@ export async function benchSizes(appOrigin: string) {
  * and the main frame's tab bar on a signed-in start; and the first two screens as static HTML
  * (bench-static-screen.ts), the least any code could take to show them.
  */
-export async function benchStartup(appOrigin: string, floorOrigin: string): Promise<StartupResult[]> {
+export async function benchStartup(appOrigin: string, floorOrigin: string, opts?: BenchOptions): Promise<StartupResult[]> {
   const app = `${appOrigin}/`
   const firstStart = { name: 'first start', url: app, selector: '.consent-agree', text: '同意' }
   const signedOut = { name: 'signed-out start', url: app, selector: '.landing-main', text: '手机号码登录', prefs: SIGNED_OUT }
@@ -94,7 +96,7 @@ export async function benchStartup(appOrigin: string, floorOrigin: string): Prom
     signedOut,
     { name: 'signed-in start', url: app, selector: '[data-testid="tab-mine"]', prefs: SIGNED_IN },
     ...statics,
-  ])
+  ], opts)
 }
 
 const ratio = (a: number, b: number) => (a / b).toFixed(2)
@@ -115,19 +117,30 @@ function hasChineseFont(): boolean | undefined {
   }
 }
 
-function printStartup(results: StartupResult[]): void {
+/** Highest paired ratio to the floor each launch path may take. */
+const STARTUP_TARGETS: Record<string, number> = { 'first start': 1.3, 'signed-out start': 1.3, 'signed-in start': 1.8 }
+
+/** "≤ 1.30 met" or "≤ 1.30 missed", judged by the median of the paired ratios. */
+export function verdict(median: number, target: number | undefined): string {
+  if (target === undefined) return ''
+  return `≤ ${target.toFixed(2)} ${median <= target ? 'met' : 'missed'}`
+}
+
+export function printStartup(results: StartupResult[]): void {
   const [floor, ...app] = results as [StartupResult, ...StartupResult[]]
-  console.log(`\nCold start to the first tappable control, headless Chromium, 4x CPU throttling, ${floor.runsMs.length} interleaved runs after warm-up`)
-  console.log('  scenario            median    spread (min-max)   ratio   heap after GC   JS fetched before tappable')
+  console.log(`\nCold start to the first tappable control, headless Chromium, 4x CPU throttling, ${floor.runsMs.length} interleaved rounds after warm-up`)
+  console.log('  ratio: each round\'s time over the floor page\'s in the same round, median [quartiles] (lowest-highest)')
+  console.log('  scenario                  median (min-max) ms   ratio to the floor               target         heap after GC   before tappable: JS fetched, requests')
   for (const r of results) {
     const dir = join(outRoot, r === floor ? 'floor' : 'app')
+    const ratios = spreadOf(pairedRatios(r.runsMs, floor.runsMs))
     const line = [
-      pad(r.name, 18),
-      pad(`${r.medianMs.toFixed(0)} ms`, 9),
-      pad(`${r.minMs.toFixed(0)}-${r.maxMs.toFixed(0)} ms`, 18),
-      pad(r === floor ? '1.00' : ratio(r.medianMs, floor.medianMs), 7),
+      pad(r.name, 25),
+      pad(`${r.medianMs.toFixed(0)} (${r.minMs.toFixed(0)}-${r.maxMs.toFixed(0)})`, 21),
+      pad(r === floor ? '1' : formatSpread(ratios), 32),
+      pad(verdict(ratios.median, STARTUP_TARGETS[r.name]), 14),
       pad(mb(r.heapUsedBytes), 15),
-      `${r.scripts.length} files, ${kb(fetchedGzip(dir, r.scripts))} gzip`,
+      `${r.scripts.length} files, ${kb(fetchedGzip(dir, r.scripts))} gzip; ${r.requests.length} requests`,
     ]
     console.log(`  ${line.join(' ')}`)
   }
@@ -136,8 +149,9 @@ function printStartup(results: StartupResult[]): void {
   for (const live of results) {
     const copy = results.find((r) => r.name === `${live.name}, static`)
     if (!copy) continue
-    const code = (live.medianMs - copy.medianMs).toFixed(0)
-    console.log(`  ${pad(live.name + ':', 18)} the screen as static HTML ${copy.medianMs.toFixed(0)} ms (${ratio(copy.medianMs, floor.medianMs)}x the floor), its code adds ${code} ms`)
+    const code = spreadOf(live.runsMs.map((ms, i) => ms - copy.runsMs[i]!))
+    const ratios = spreadOf(pairedRatios(copy.runsMs, floor.runsMs))
+    console.log(`  ${pad(live.name + ':', 18)} the screen as static HTML ${copy.medianMs.toFixed(0)} ms (${ratios.median.toFixed(2)}x the floor), its code adds ${code.median.toFixed(0)} ms [${code.p25.toFixed(0)}-${code.p75.toFixed(0)}]`)
   }
   if (hasChineseFont() === false) {
     // Every Chinese glyph then goes through the whole font fallback before it is drawn as a box,
@@ -149,7 +163,9 @@ function printStartup(results: StartupResult[]): void {
 if (import.meta.url === `file://${process.argv[1]}`) {
   // Node only, so it reports even where the browser benches cannot run.
   printChatStore(benchChatStore())
-  printScroll(await benchScroll())
+  const pages = await buildScrollPages(join(outRoot, 'scroll'))
+  printScroll(await benchScroll(pages))
+  printChatOpen(await benchChatOpen(pages.appDir))
   // The servers start first: the app's build needs its origin.
   const appServer = await startStandin(0, { appDir: join(outRoot, 'app') })
   const floorServer = await startStandin(0, { appDir: join(outRoot, 'floor') })
