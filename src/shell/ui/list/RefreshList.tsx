@@ -1,7 +1,7 @@
-import { PullToRefresh } from 'antd-mobile'
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react'
 import type { LoadStatus } from '@/shell/ui/list/load-status'
 import { LoadFooter } from '@/shell/ui/list/LoadFooter'
+import { usePullDown } from '@/shell/ui/list/pull-down'
 import { buildRefreshHeader } from '@/shell/ui/list/refresh-header'
 import './list.css'
 
@@ -22,8 +22,8 @@ export interface RefreshListProps {
 }
 
 /**
- * A scrolling list with pull-down refresh (antd-mobile's PullToRefresh with the app's header)
- * and pull-up load-more under the app's footer, which is always shown.
+ * A scrolling list with pull-down refresh under the app's header and pull-up load-more under the
+ * app's footer, which is always shown.
  */
 export function RefreshList({ onRefresh, onLoadMore, footer, children, className, onReachEnd }: RefreshListProps) {
   const failed = useRef(false)
@@ -62,8 +62,9 @@ export function RefreshList({ onRefresh, onLoadMore, footer, children, className
     }
   }
 
-  const shown: LoadStatus = canLoad && footer === 'idle' ? 'canLoad' : footer
   const header = buildRefreshHeader(() => failed.current)
+  const pull = usePullDown(scroller, header, refresh)
+  const shown: LoadStatus = canLoad && footer === 'idle' ? 'canLoad' : footer
   return (
     <div
       ref={scroller}
@@ -80,12 +81,16 @@ export function RefreshList({ onRefresh, onLoadMore, footer, children, className
         setCanLoad(false)
       }}
     >
-      <PullToRefresh {...header} onRefresh={refresh}>
-        {children}
-        <div className="load-footer-slot">
-          <LoadFooter status={shown} onTap={footer === 'failed' || footer === 'idle' ? onLoadMore : undefined} />
+      <div className={`refresh-header${pull.dragging ? '' : ' settling'}`} style={{ height: pull.height }} data-status={pull.status}>
+        {/* It comes down with the list until it is fully shown, then stays while the list goes further. */}
+        <div className="refresh-header-body" style={{ height: header.headHeight, top: Math.min(0, pull.height - header.headHeight) }}>
+          {header.renderText(pull.status)}
         </div>
-      </PullToRefresh>
+      </div>
+      {children}
+      <div className="load-footer-slot">
+        <LoadFooter status={shown} onTap={footer === 'failed' || footer === 'idle' ? onLoadMore : undefined} />
+      </div>
     </div>
   )
 }

@@ -222,3 +222,70 @@ describe('RefreshList', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('RefreshList pull-down', () => {
+  const pull = (list: HTMLElement, distance: number) => {
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] })
+    for (let y = 100; y <= 100 + distance; y += 20) fireEvent.touchMove(list, { touches: [{ clientY: y }] })
+    fireEvent.touchEnd(list, { touches: [] })
+  }
+
+  it.each([
+    ['a refresh that succeeds', true, '刷新成功'],
+    ['a refresh that fails', false, '刷新失败'],
+  ] as const)('%s shows "刷新中...", then "%s" for 600 ms, then closes', async (_name, succeeds, result) => {
+    vi.useFakeTimers()
+    try {
+      const { RefreshList } = await import('@/shell/ui/list/RefreshList')
+      let settle: (ok: boolean) => void = () => {}
+      const onRefresh = vi.fn(() => new Promise<void>((resolve, reject) => (settle = (ok) => (ok ? resolve() : reject(new Error('down'))))))
+      render(
+        <RefreshList onRefresh={onRefresh} onLoadMore={() => {}} footer="noMore">
+          <p>row</p>
+        </RefreshList>,
+      )
+      pull(screen.getByTestId('refresh-list'), 200)
+      expect(onRefresh).toHaveBeenCalledTimes(1)
+      expect(screen.getByText('刷新中...')).toBeTruthy()
+      await act(async () => settle(succeeds))
+      expect(screen.getByText(result)).toBeTruthy()
+      await act(async () => vi.advanceTimersByTime(599))
+      expect(screen.getByText(result)).toBeTruthy()
+      await act(async () => vi.advanceTimersByTime(1))
+      expect(screen.queryByText(result)).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['pulled less than the header', 100, 0],
+    ['pulled past it', 140, 1],
+  ] as const)('%s (%i px) refreshes %i times; a second pull while one runs adds none', async (_name, distance, refreshes) => {
+    const { RefreshList } = await import('@/shell/ui/list/RefreshList')
+    const onRefresh = vi.fn(() => new Promise<void>(() => {}))
+    render(
+      <RefreshList onRefresh={onRefresh} onLoadMore={() => {}} footer="noMore">
+        <p>row</p>
+      </RefreshList>,
+    )
+    const list = screen.getByTestId('refresh-list')
+    pull(list, distance)
+    pull(list, distance)
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes)
+  })
+
+  it('does not open while the list is scrolled down', async () => {
+    const { RefreshList } = await import('@/shell/ui/list/RefreshList')
+    const onRefresh = vi.fn(() => Promise.resolve())
+    render(
+      <RefreshList onRefresh={onRefresh} onLoadMore={() => {}} footer="noMore">
+        <p>row</p>
+      </RefreshList>,
+    )
+    const list = screen.getByTestId('refresh-list')
+    list.scrollTop = 50
+    pull(list, 200)
+    expect(onRefresh).not.toHaveBeenCalled()
+  })
+})

@@ -1,5 +1,7 @@
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import './list.css'
+
+/** Where a pull-down stands: pulled (not far enough), far enough to refresh, refreshing, done. */
+export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete'
 
 /** How long the result text stays before the header closes. */
 export const REFRESH_RESULT_MS = 600

@@ -1,0 +1,116 @@
+// Pull-down refresh on a scrolling element, without an animation library: a finger that pulls the
+// list down at its top opens the header by half the distance pulled; released past the threshold,
+// the header stays open while the refresh runs, shows its result, and closes. The lists are on
+// the first screen after sign-in, so this stays small enough to arrive with them.
+import { useEffect, useRef, useState, type RefObject } from 'react'
+import type { PullStatus } from '@/shell/ui/list/refresh-header'
+
+export interface PullDownSettings {
+  /** Height (px) the header keeps while the refresh runs. */
+  headHeight: number
+  /** Opening (px) past which a release refreshes. */
+  threshold: number
+  /** How long (ms) the result stays before the header closes. */
+  completeDelay: number
+}
+
+export interface PullDownState {
+  status: PullStatus
+  /** How far (px) the header is open. */
+  height: number
+  /** The finger is on the list: the header follows it without easing. */
+  dragging: boolean
+}
+
+/** The header opens by this share of the distance pulled. */
+const DAMPING = 0.5
+
+const CLOSED: PullDownState = { status: 'pulling', height: 0, dragging: false }
+
+export function usePullDown(
+  scroller: RefObject<HTMLElement | null>,
+  settings: PullDownSettings,
+  onRefresh: () => Promise<void>,
+): PullDownState {
+  const [state, setState] = useState<PullDownState>(CLOSED)
+  // The listeners read the latest settings and handler without being registered again.
+  const latest = useRef({ settings, onRefresh })
+  latest.current = { settings, onRefresh }
+
+  useEffect(() => {
+    const el = scroller.current
+    if (!el) return
+    let startY: number | undefined
+    let height = 0
+    let busy = false
+    let alive = true
+    let closeTimer: ReturnType<typeof setTimeout> | undefined
+
+    const onStart = (e: TouchEvent) => {
+      startY = !busy && el.scrollTop <= 0 ? e.touches[0]?.clientY : undefined
+      height = 0
+    }
+    const onMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY
+      if (startY === undefined || y === undefined) return
+      const pulled = y - startY
+      if (pulled <= 0 || el.scrollTop > 0) {
+        if (height > 0) setState(CLOSED)
+        height = 0
+        return
+      }
+      // The list itself must not move (or the page bounce) while the header opens.
+      if (e.cancelable) e.preventDefault()
+      height = pulled * DAMPING
+      const { threshold } = latest.current.settings
+      setState({ status: height >= threshold ? 'canRelease' : 'pulling', height, dragging: true })
+    }
+    const onEnd = () => {
+      if (startY === undefined) return
+      startY = undefined
+      const { settings: s, onRefresh: refresh } = latest.current
+      if (height < s.threshold) {
+        height = 0
+        setState(CLOSED)
+        return
+      }
+      busy = true
+      setState({ status: 'refreshing', height: s.headHeight, dragging: false })
+      void refresh()
+        .catch(() => {
+          // The handler tells a failure through the header's text; nothing is thrown here.
+        })
+        .then(() => {
+          if (!alive) return
+          setState({ status: 'complete', height: s.headHeight, dragging: false })
+          closeTimer = setTimeout(() => {
+            busy = false
+            height = 0
+            setState(CLOSED)
+          }, s.completeDelay)
+        })
+    }
+
+    const onCancel = () => {
+      startY = undefined
+      if (busy) return
+      height = 0
+      setState(CLOSED)
+    }
+
+    el.addEventListener('touchstart', onStart, { passive: true })
+    el.addEventListener('touchmove', onMove, { passive: false })
+    el.addEventListener('touchend', onEnd)
+    el.addEventListener('touchcancel', onCancel)
+    return () => {
+      alive = false
+      clearTimeout(closeTimer)
+      el.removeEventListener('touchstart', onStart)
+      el.removeEventListener('touchmove', onMove)
+      el.removeEventListener('touchend', onEnd)
+      el.removeEventListener('touchcancel', onCancel)
+    }
+  }, [scroller])
+
+  return state
+}
