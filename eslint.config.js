@@ -28,6 +28,11 @@ export default tseslint.config(
     },
   },
   {
+    // The shared test kit starts the stand-in, which lives beside src/.
+    files: ['src/test/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     // Every log line of the app goes through the one debug-log sink (src/service/debug-log.ts).
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/service/debug-log.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],

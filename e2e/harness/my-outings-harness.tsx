@@ -6,9 +6,13 @@ import { createAppModels, CurrentUserModel, ModelsProvider } from '@/shell/model
 import { Navigator, NavigatorView } from '@/shell/navigator'
 import { ToastHost } from '@/shell/ui/toast'
 import { OutingListPage } from '@/discovery'
+import { composeApp } from '@/app/compose'
+import { composeMainFrame } from '@/app/main-frame/compose-frame'
 import '@/app.css'
 
 async function start(): Promise<void> {
+  composeApp()
+  composeMainFrame()
   await AppStorage.init(() => {})
   const models = createAppModels()
   models.get(CurrentUserModel).setUser((await ApiService.fetchSelfProfile()).data)

@@ -1,7 +1,7 @@
 // The account subsystem's public names.
 export { accountSeam } from '@/account/account-seam'
 export { requireSignedIn } from '@/account/guest/guest-gate'
-export { buildLaunchPage, type LaunchPageRoute } from '@/account/guest/launch-page-route'
+export { buildLaunchPage } from '@/account/guest/launch-page-route'
 export { createLaunchAccount, type LaunchAccountParts } from '@/account/landing/launch-account'
 export { LandingScreen } from '@/account/landing/LandingScreen'
 export { logError } from '@/account/log'

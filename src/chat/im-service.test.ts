@@ -6,7 +6,7 @@ import { GiftPayload } from '@/chat/payloads'
 import { FakeChatSdk } from '@/platform/chat-sdk/fake'
 import { SDK_EVENT, SDK_TYPES } from '@/platform/chat-sdk'
 import { LocalFiles } from '@/service'
-import { clientHarnessForFile } from '@/service/test-support'
+import { clientHarnessForFile } from '@/test/client-harness'
 import {
   ChatTextModel,
   ConversationListModel,

@@ -5,7 +5,7 @@ import { lazyPage } from '@/shell/ui/lazy-page'
 // Loaded on first open: the pages that offer the way in do not carry the profile page.
 const UserProfilePage = lazyPage(async () => (await import('@/profile/user/UserProfilePage')).UserProfilePage)
 
-export { openReportPage, type ReportTargetType } from '@/profile/report/open-report'
+export { openReportPage } from '@/profile/report/open-report'
 
 /** Pushes another user's profile page; it hands nothing back. */
 export function openUserProfile(route: RouteHandle, userId: number): Promise<unknown> {

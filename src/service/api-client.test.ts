@@ -6,7 +6,7 @@ import { ApiClient } from './api-client.ts'
 import { AppStorage } from './app-storage.ts'
 import { ApiError, ConversionError, TransportError } from './errors.ts'
 import { HttpClient } from './http-client.ts'
-import { headerMap, startClientHarness, type ClientHarness } from './test-support.ts'
+import { headerMap, startClientHarness, type ClientHarness } from '@/test/client-harness'
 
 const NINE = ['app', 'emulator', 'version', 'tourist', 'avoid-data', 'platform', 'avoid', 'channel', 'authorization']
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { ApiClient } from './api-client.ts'
 import { RequestArgumentError } from './errors.ts'
 import { toJsonText } from './json-reader.ts'
-import { clientHarnessForFile } from './test-support.ts'
+import { clientHarnessForFile } from '@/test/client-harness'
 
 const h = clientHarnessForFile()
 

@@ -2,7 +2,7 @@
 // a navigator that is not drawn (builders never run, so no page code is needed here).
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiService, AppStorage, LoginRequest } from '@/service'
-import { startClientHarness, type ClientHarness } from '@/service/test-support'
+import { startClientHarness, type ClientHarness } from '@/test/client-harness'
 import { createAppModels, CurrentUserModel } from '@/shell/models'
 import { Navigator, type RouteHandle } from '@/shell/navigator'
 import { INITIAL_LAUNCH_STATE, type LaunchPageState } from '@/shell/launch/launch-state'

@@ -9,7 +9,7 @@ import { createAppModels, ModelsProvider } from '@/shell/models'
 import { Navigator, NavigatorView } from '@/shell/navigator'
 import { INITIAL_LAUNCH_STATE, type LaunchPageState } from '@/shell/launch/launch-state'
 import { createLaunchAccount } from '@/account/landing/launch-account'
-import { standinForFile } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/test/standin-process'
 // Loaded with this file so the router's first use does not spend the waiting time on it.
 import '@/account/onboarding/step-pages'
 import '@/account/sms/PhoneLoginPage'

@@ -10,7 +10,7 @@ import { Navigator, NavigatorView } from '@/shell/navigator'
 import { clearToasts, ToastHost, visibleToasts } from '@/shell/ui/toast'
 import { PhoneLoginPage } from '@/account/sms/PhoneLoginPage'
 import { SmsCodePage } from '@/account/sms/SmsCodePage'
-import { standinForFile } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/test/standin-process'
 // The router loads the step pages on first use; loading them with this file keeps that one-off
 // cost (long on a busy machine) out of the tests' waiting times.
 import '@/account/onboarding/step-pages'

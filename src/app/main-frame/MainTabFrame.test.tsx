@@ -11,7 +11,10 @@ import { AppStorage } from '@/service'
 import { CurrentUserModel, ModelsProvider, UnreadCounterModel, createAppModels, type ModelRegistry } from '@/shell/models'
 import { Navigator, NavigatorView } from '@/shell/navigator'
 import { setAccountSeam } from '@/shell/launch/account-seam'
-import { MainTabFrame } from '@/app/main-frame/MainTabFrame'
+import { composeMainFrame } from '@/app/main-frame/compose-frame'
+
+// The frame as its loader hands it over: with the entry table the tab pages open each other by.
+const MainTabFrame = composeMainFrame()
 
 const gate = vi.fn()
 

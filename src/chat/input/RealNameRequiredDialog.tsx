@@ -1,4 +1,4 @@
-import { openRealNameVerification } from '@/account'
+import { openRealNameVerification } from '@/shell/entries'
 import type { RouteHandle } from '@/shell/navigator'
 
 function Dialog({ onCancel, onVerify }: { onCancel: () => void; onVerify: () => void }) {

@@ -1,5 +1,5 @@
 import { memo } from 'react'
-import { openUserProfile } from '@/profile'
+import { openUserProfile } from '@/shell/entries'
 import { useRoute } from '@/shell/navigator'
 import { AvatarImage } from '@/chat/messages/AvatarImage'
 import { isServiceAccount, NOTICE_ACCOUNT, SERVICE_ACCOUNT } from '@/chat/chat-ids'

@@ -8,6 +8,7 @@ import type { OverlayHandle } from '@/shell/ui/dialogs/handle'
 import { VipBadge } from '@/shell/ui/list/VipBadge'
 import { NetworkImage } from '@/shell/ui/media/NetworkImage'
 import { showToast } from '@/shell/ui/toast'
+import { openReportPage, openUserProfile } from '@/shell/entries'
 import { chatUserIdOf } from '@/chat/chat-ids'
 import { chatService } from '@/chat/page/chat-service'
 import { clearChatHistory } from '@/chat/page/clear-history'
@@ -16,10 +17,6 @@ import { isOnBlacklist } from '@/chat/settings/blacklist-lookup'
 import { showSettingsConfirm } from '@/chat/settings/SettingsConfirmDialog'
 import '@/chat/friends/friends.css'
 import '@/chat/settings/settings.css'
-
-// The profile pages open through the profile's index, loaded on the tap: the profile pages
-// themselves open chats, so a static import would close a cycle.
-const profile = () => import('@/profile')
 
 /** One peer's settings: the profile, clearing the history, ending the friendship, blocking, reporting. */
 export function ChatSettingsPage({ peerUserId }: { peerUserId: number }) {
@@ -94,7 +91,7 @@ export function ChatSettingsPage({ peerUserId }: { peerUserId: number }) {
     ['清除聊天记录', () => void showClearConfirmDialog(route, '清除聊天记录不可恢复', clearHistory)],
     ['删除好友', () => void showSettingsConfirm(route, '删除好友后，将从列表移除', '确定删除', deleteFriend)],
     ['加入黑名单', () => void showSettingsConfirm(route, '加入黑名单后，不可聊天', '确定加入', block)],
-    ['举报', () => void profile().then((p) => life.alive() && p.openReportPage(route, peerUserId, 1))],
+    ['举报', () => void openReportPage(route, peerUserId, 1)],
   ]
 
   return (
@@ -111,7 +108,7 @@ export function ChatSettingsPage({ peerUserId }: { peerUserId: number }) {
           type="button"
           className="chat-settings-peer"
           data-testid="chat-settings-peer"
-          onClick={() => void profile().then((p) => life.alive() && p.openUserProfile(route, peerUserId))}
+          onClick={() => void openUserProfile(route, peerUserId)}
         >
           {peer.url ? <NetworkImage className="chat-settings-avatar" src={peer.url} /> : <span className="chat-settings-avatar" />}
           <span className="chat-settings-nick">

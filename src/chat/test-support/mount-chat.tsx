@@ -5,9 +5,11 @@ import { UserProfile } from '@/service'
 import { createAppModels, CurrentUserModel, ModelsProvider } from '@/shell/models'
 import { Navigator, NavigatorView, type RouteHandle } from '@/shell/navigator'
 import { clearToasts, ToastHost, visibleToasts } from '@/shell/ui/toast'
+import { composeForTest } from '@/test/compose'
 
 /** `strict` draws under StrictMode, which mounts, cleans up and mounts every effect again. */
 export function mountWithModels(content: ReactNode, options: { sex?: number; strict?: boolean } = {}) {
+  composeForTest()
   clearToasts()
   const models = createAppModels()
   const user = UserProfile.empty

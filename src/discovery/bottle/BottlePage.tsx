@@ -2,8 +2,7 @@
 // service for a note; a toss sends a written note under the loading dialog and holds it 2 s.
 // Timers, waits and replies end with the page (the frame leaves on logout or an expired session).
 import { useEffect, useRef, useState } from 'react'
-import { requireSignedIn } from '@/account'
-import { openChat } from '@/chat'
+import { openChat, requireSignedIn } from '@/shell/entries'
 import { ApiService, type Bottle } from '@/service'
 import { CurrentUserModel } from '@/shell/models'
 import { useRoute } from '@/shell/navigator'

@@ -1,6 +1,6 @@
 // "活跃": a paged two-column grid of active users; a tap opens the user's profile.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { openUserProfile } from '@/profile'
+import { openUserProfile } from '@/shell/entries'
 import type { ActiveUser } from '@/service'
 import { useRoute } from '@/shell/navigator'
 import { RefreshList } from '@/shell/ui/list/RefreshList'

@@ -5,8 +5,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppStorage } from '@/service'
 import { visibleToasts } from '@/shell/ui/toast'
-import { standinForFile } from '@/account/test-support/standin-process'
-import { logged, MEMBER, mountPage } from '@/profile/testing/mount-page'
+import { standinForFile } from '@/test/standin-process'
+import { logged, MEMBER, mountPage } from '@/test/mount-page'
 import { MATCH_PAUSE_MS, NearbyPicksPage } from '@/discovery/discover/NearbyPicksPage'
 
 const standin = standinForFile()

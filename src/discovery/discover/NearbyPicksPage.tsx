@@ -1,8 +1,7 @@
 // "附近": one nearby user at a time, the card kept across restarts. "下一个" asks for another
 // after a 3 s pause; "喜欢" opens a chat (a guest gets the profile page).
 import { useEffect, useState } from 'react'
-import { openChat } from '@/chat'
-import { openUserProfile } from '@/profile'
+import { openChat, openUserProfile } from '@/shell/entries'
 import { ApiService, AppStorage, MatchCandidate, debugLog } from '@/service'
 import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'

@@ -3,8 +3,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { usePagedList } from '@/shell/ui/list/use-paged-list'
-import { standinForFile } from '@/account/test-support/standin-process'
-import { MEMBER } from '@/profile/testing/mount-page'
+import { standinForFile } from '@/test/standin-process'
+import { MEMBER } from '@/test/mount-page'
 import { fetchActivePage } from '@/discovery/discover/active-page'
 
 const standin = standinForFile()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { AppStorage, MatchCandidate } from '@/service'
-import { clientHarnessForFile } from '@/service/test-support'
+import { clientHarnessForFile } from '@/test/client-harness'
 import { readStoredCard, storeCard } from '@/discovery/discover/match-store'
 import { placeInColumns, tileHeight } from '@/discovery/discover/staggered'
 

@@ -1,7 +1,7 @@
 // A guest who reaches the end of the active-user list is offered to sign in: once per arrival
 // at the end, and never with a second dialog over the first.
 import { useCallback, useEffect, useRef, type RefObject } from 'react'
-import { requireSignedIn } from '@/account'
+import { requireSignedIn } from '@/shell/entries'
 import type { RouteHandle } from '@/shell/navigator'
 import type { LoadStatus } from '@/shell/ui/list/load-status'
 

@@ -4,10 +4,8 @@
 // count); a successful delete closes it with `true` (the list reloads from page 1).
 import { Swiper } from 'antd-mobile'
 import { useEffect, useMemo, useRef, useState } from 'react'
-import { requireSignedIn } from '@/account'
-import { openChat } from '@/chat'
+import { openChat, openReportPage, requireSignedIn } from '@/shell/entries'
 import { textMeasure } from '@/platform/text-measure'
-import { openReportPage } from '@/profile'
 import { ApiService, Moment } from '@/service'
 import { CurrentUserModel, useModel } from '@/shell/models'
 import { useRoute, type RouteHandle } from '@/shell/navigator'

@@ -3,9 +3,7 @@
 // A tap on an item opens its detail page; the list takes back the praise count it returns, and
 // reloads from page 1 after the detail page deleted the moment.
 import { useCallback, useRef, type UIEvent } from 'react'
-import { requireSignedIn } from '@/account'
-import { openChat } from '@/chat'
-import { openReportPage } from '@/profile'
+import { openChat, openReportPage, requireSignedIn } from '@/shell/entries'
 import { ApiService, Moment } from '@/service'
 import { CurrentUserModel, useModel } from '@/shell/models'
 import { useRoute, type RouteHandle } from '@/shell/navigator'

@@ -6,7 +6,7 @@ import { ApiService, PublishOutingRequest } from '@/service'
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { CurrentUserModel } from '@/shell/models'
 import { clearToasts, visibleToasts } from '@/shell/ui/toast'
-import { standinForFile } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/test/standin-process'
 import { openOutingDetail } from '@/discovery/outings/open-outing-pages'
 import { labels, mountOutingPage, type TOKENS } from '@/discovery/outings/test-support'
 

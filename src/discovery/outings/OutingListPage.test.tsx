@@ -3,7 +3,7 @@
 // result does to the list.
 import { describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { standinForFile } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/test/standin-process'
 import { OutingListPage } from '@/discovery/outings/OutingListPage'
 import { labels, loggedRequests, mountOutingPage } from '@/discovery/outings/test-support'
 

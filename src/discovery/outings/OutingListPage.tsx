@@ -1,6 +1,6 @@
 // Every user's outings (the square tab) or the own publications and sign-ups (the mine tab).
 import { useRef, useState } from 'react'
-import { requireSignedIn } from '@/account'
+import { requireSignedIn } from '@/shell/entries'
 import { ApiService, type Outing } from '@/service'
 import { CurrentUserModel, useModel } from '@/shell/models'
 import { usePageLifetime } from '@/shell/lifetime'

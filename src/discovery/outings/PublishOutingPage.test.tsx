@@ -6,7 +6,7 @@ import { FakeUploader, setUploaderFactory } from '@/service'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
 import { formatDateText } from '@/shell/ui/pickers/date-text'
 import { visibleToasts } from '@/shell/ui/toast'
-import { standinForFile } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/test/standin-process'
 import { openPublishOuting } from '@/discovery/outings/open-outing-pages'
 import { labels, loggedRequests, mountOutingPage } from '@/discovery/outings/test-support'
 

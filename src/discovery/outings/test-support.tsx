@@ -6,7 +6,8 @@ import { ApiService } from '@/service'
 import { createAppModels, CurrentUserModel, ModelsProvider } from '@/shell/models'
 import { Navigator, NavigatorView, type RouteHandle } from '@/shell/navigator'
 import { ToastHost } from '@/shell/ui/toast'
-import type { StandinProcess } from '@/account/test-support/standin-process'
+import { composeForTest } from '@/test/compose'
+import type { StandinProcess } from '@/test/standin-process'
 
 export const TOKENS = { 1001: 'seed-token-1001', 1002: 'seed-token-1002' } as const
 
@@ -18,6 +19,7 @@ export async function mountOutingPage(
 ): Promise<{ nav: Navigator; models: ReturnType<typeof createAppModels>; result: Promise<unknown> }> {
   // A guest's session has a token of its own; the seeded one stands in for it.
   await standin.launch(who === 'guest' ? { TOKEN: TOKENS[1001], tourist: true, isLogin: true } : { TOKEN: TOKENS[who], isLogin: true })
+  composeForTest()
   const models = createAppModels()
   if (who !== 'guest') models.get(CurrentUserModel).setUser((await ApiService.fetchSelfProfile()).data)
   const nav = new Navigator({ models: models.get })

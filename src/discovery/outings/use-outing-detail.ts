@@ -1,8 +1,6 @@
 // The outing detail's record, its sign-ups and the flows that change them.
 import { useEffect, useState } from 'react'
-import { requireSignedIn } from '@/account'
-import { openChat } from '@/chat'
-import { openReportPage, openUserProfile } from '@/profile'
+import { openChat, openReportPage, openUserProfile, requireSignedIn } from '@/shell/entries'
 import { ApiService, logError, Outing, type OutingSignUp } from '@/service'
 import type { PageLifetime } from '@/shell/lifetime'
 import { CurrentUserModel } from '@/shell/models'

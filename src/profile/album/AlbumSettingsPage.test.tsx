@@ -3,9 +3,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { visibleToasts } from '@/shell/ui/toast'
-import { standinForFile } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/test/standin-process'
 import { openAlbumSettings } from '@/profile/album/AlbumSettingsPage'
-import { logged, mountPage } from '@/profile/testing/mount-page'
+import { logged, mountPage } from '@/test/mount-page'
 
 const standin = standinForFile()
 

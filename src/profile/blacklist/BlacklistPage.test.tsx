@@ -3,8 +3,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { visibleToasts } from '@/shell/ui/toast'
-import { standinForFile } from '@/account/test-support/standin-process'
-import { logged, mountPage } from '@/profile/testing/mount-page'
+import { standinForFile } from '@/test/standin-process'
+import { logged, mountPage } from '@/test/mount-page'
 import { BlacklistPage } from '@/profile/blacklist/BlacklistPage'
 
 const standin = standinForFile()

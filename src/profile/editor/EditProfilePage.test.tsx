@@ -8,9 +8,9 @@ import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
 import { pageLifetime } from '@/shell/lifetime'
 import { CurrentUserModel } from '@/shell/models'
 import { visibleToasts } from '@/shell/ui/toast'
-import { standinForFile } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/test/standin-process'
 import { openEditProfile } from '@/profile/editor/open-edit-profile'
-import { logged, mountPage } from '@/profile/testing/mount-page'
+import { logged, mountPage } from '@/test/mount-page'
 
 const standin = standinForFile()
 let picker: FakeMediaPicker

@@ -2,9 +2,9 @@
 // The mine tab against the stand-in: what it loads for a member, and that a guest loads nothing.
 import { screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { standinForFile } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/test/standin-process'
 import { MineTab } from '@/profile/mine/MineTab'
-import { MEMBER, mountPage } from '@/profile/testing/mount-page'
+import { MEMBER, mountPage } from '@/test/mount-page'
 
 const standin = standinForFile()
 

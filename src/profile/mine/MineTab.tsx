@@ -1,7 +1,7 @@
 // The mine tab: the own profile as the current-user model holds it, the heart-point balance,
 // the latest visitors, and the own moments and outings under two sub-tabs.
 import { useEffect, useState } from 'react'
-import { MomentListPage, OutingListPage } from '@/discovery'
+import { MomentListPage, OutingListPage } from '@/shell/entries'
 import { ApiService, AppStorage, VisitorEntry, logError } from '@/service'
 import { usePageLifetime } from '@/shell/lifetime'
 import { CurrentUserModel, useModel } from '@/shell/models'

@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { FakeUploader, setUploaderFactory } from '@/service'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
 import { visibleToasts } from '@/shell/ui/toast'
-import { standinForFile } from '@/account/test-support/standin-process'
-import { logged, mountPage } from '@/profile/testing/mount-page'
+import { standinForFile } from '@/test/standin-process'
+import { logged, mountPage } from '@/test/mount-page'
 import { ReportPage } from '@/profile/report/ReportPage'
 
 const standin = standinForFile()

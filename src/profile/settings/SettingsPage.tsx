@@ -2,7 +2,7 @@
 // service, about, logout and account cancellation.
 import { Switch } from 'antd-mobile'
 import { useReducer, useState, type ReactNode } from 'react'
-import { openChat } from '@/chat'
+import { openChat } from '@/shell/entries'
 import { AppStorage } from '@/service'
 import { useRoute } from '@/shell/navigator'
 import { guardedAction } from '@/shell/ui/guarded-action'

@@ -3,20 +3,18 @@
 // chat SDK: what the store, the models, the chat and the route stack hold afterwards.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { ImService } from '@/chat'
-import { FakeChatSdk } from '@/platform/chat-sdk/fake'
+import type { FakeChatSdk } from '@/platform/chat-sdk/fake'
 import { AppStorage } from '@/service'
 import { ConversationListModel, CurrentUserModel, MessageStoreModel, UnreadCounterModel, type ModelRegistry } from '@/shell/models'
 import { visibleToasts } from '@/shell/ui/toast'
-import { composeApp } from '@/app/compose'
-import { startStandinProcess, type StandinProcess } from '@/account/test-support/standin-process'
-import { logged, MEMBER, mountPage } from '@/profile/testing/mount-page'
+import { signInToChat, installFakeChatSdk } from '@/test/fake-chat'
+import { startStandinProcess, type StandinProcess } from '@/test/standin-process'
+import { logged, MEMBER, mountPage } from '@/test/mount-page'
 import { SettingsPage } from '@/profile/settings/SettingsPage'
 
 let standin: StandinProcess
 beforeAll(async () => {
   standin = await startStandinProcess()
-  composeApp()
 }, 60_000)
 afterAll(() => standin.close())
 beforeEach(() => standin.reset())
@@ -29,8 +27,7 @@ let sdk: FakeChatSdk
 
 /** The chat of 1001 started, with one message from a peer in the models. */
 async function chatWithOneMessage(models: ModelRegistry) {
-  await ImService.init({ model: models.get })
-  await ImService.login(ME, 'sig')
+  await signInToChat(models, ME)
   sdk.deliverText('tq_user1108', ME, 'hello')
   await waitFor(() => expect(models.get(MessageStoreModel).messagesOf('c2c_tq_user1108')).toHaveLength(1))
 }
@@ -42,8 +39,7 @@ function chatIsEmpty(models: ModelRegistry) {
 }
 
 async function open(options: { chat: boolean }) {
-  sdk = new FakeChatSdk()
-  ImService.resetForTests(async () => sdk)
+  sdk = installFakeChatSdk()
   const mounted = await mountPage(standin, () => <SettingsPage />, STORED)
   if (options.chat) await chatWithOneMessage(mounted.models)
   return mounted

@@ -1,8 +1,7 @@
 // The two ways a signed-in session ends from the settings page. Both leave one fresh launch page
 // as the only route, so no page of the ended session stays beneath it or sends requests, and
 // both log out of the chat and empty the chat models, so the next account sees nothing of this one.
-import { buildLaunchPage } from '@/account'
-import { ImService } from '@/chat'
+import { buildLaunchPage, deleteAllConversations, logoutChat } from '@/shell/entries'
 import { ApiService, AppStorage, logError } from '@/service'
 import { CurrentUserModel } from '@/shell/models'
 import type { RouteHandle } from '@/shell/navigator'
@@ -19,7 +18,7 @@ function openFreshLaunchPage(route: RouteHandle): void {
 
 /** Ends the chat session; the models are emptied at once, the SDK's own logout is not awaited. */
 function endChatSession(): void {
-  ImService.logout().catch(logError)
+  logoutChat().catch(logError)
 }
 
 /**
@@ -55,7 +54,7 @@ export async function cancelAccount(route: RouteHandle, dialog: OverlayHandle, c
   }
   dialog.close()
   try {
-    await withinLimit(ImService.deleteAllConversations(), chatLimitMs)
+    await withinLimit(deleteAllConversations(), chatLimitMs)
   } catch (error) {
     logError(error)
   }

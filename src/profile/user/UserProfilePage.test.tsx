@@ -5,8 +5,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { CurrentUserModel } from '@/shell/models'
 import { visibleToasts } from '@/shell/ui/toast'
-import { standinForFile } from '@/account/test-support/standin-process'
-import { logged, MEMBER, mountPage } from '@/profile/testing/mount-page'
+import { standinForFile } from '@/test/standin-process'
+import { logged, MEMBER, mountPage } from '@/test/mount-page'
 import { UserProfilePage } from '@/profile/user/UserProfilePage'
 
 const standin = standinForFile()

@@ -1,7 +1,6 @@
 // Another user's profile: cover, details, album (or its lock), chat, and report or block.
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { requireSignedIn } from '@/account'
-import { openChat } from '@/chat'
+import { openChat, requireSignedIn } from '@/shell/entries'
 import { ApiService, UserProfile, debugLog } from '@/service'
 import { CurrentUserModel } from '@/shell/models'
 import { usePageLifetime } from '@/shell/lifetime'

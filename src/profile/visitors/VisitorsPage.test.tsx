@@ -2,8 +2,8 @@
 // Paging of "看过我的" against the stand-in, with replies the service should not send.
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { standinForFile } from '@/account/test-support/standin-process'
-import { mountPage } from '@/profile/testing/mount-page'
+import { standinForFile } from '@/test/standin-process'
+import { mountPage } from '@/test/mount-page'
 import { VisitorsPage } from '@/profile/visitors/VisitorsPage'
 
 const standin = standinForFile()

@@ -4,7 +4,7 @@ import { AppStorage } from '@/service/app-storage'
 import { ApiError, ConversionError, RequestArgumentError } from '@/service/errors'
 import { FaceMatchRequest, FaceVerifyRequest, IdentifyRequest, LoginRequest, OneKeyLoginRequest, RepairRequest } from '@/service/records/account-requests'
 import { ProfileUpdate } from '@/service/records/profile-update'
-import { clientHarnessForFile } from '@/service/test-support'
+import { clientHarnessForFile } from '@/test/client-harness'
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64')
 

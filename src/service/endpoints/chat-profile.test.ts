@@ -4,7 +4,7 @@ import { AppStorage } from '@/service/app-storage'
 import { ConversionError, RequestArgumentError } from '@/service/errors'
 import { GiftRequest } from '@/service/records/chat'
 import { AlbumSettingsRequest, PrivacyRequest, ReportRequest } from '@/service/records/settings'
-import { clientHarnessForFile } from '@/service/test-support'
+import { clientHarnessForFile } from '@/test/client-harness'
 
 const h = clientHarnessForFile({ token: 'seed-token-1001' })
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { ApiError } from '@/service/errors'
 import { makeSmsKey } from '@/service/sms-cipher'
-import { headerMap, clientHarnessForFile } from '@/service/test-support'
+import { headerMap, clientHarnessForFile } from '@/test/client-harness'
 import { requestSmsCode } from './sms-code.ts'
 
 const h = clientHarnessForFile()

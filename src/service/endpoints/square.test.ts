@@ -4,7 +4,7 @@ import { AppStorage } from '@/service/app-storage'
 import { ApiError, ConversionError, RequestArgumentError } from '@/service/errors'
 import { PublishMomentRequest } from '@/service/records/moment'
 import { PublishOutingRequest } from '@/service/records/outing'
-import { clientHarnessForFile } from '@/service/test-support'
+import { clientHarnessForFile } from '@/test/client-harness'
 
 const h = clientHarnessForFile({ token: 'seed-token-1001' })
 

@@ -7,7 +7,7 @@ import { ApiService, AppStorage, LoginRequest } from '@/service'
 import { createAppModels, ModelsProvider } from '@/shell/models'
 import { Navigator, NavigatorView } from '@/shell/navigator'
 import { ToastHost, visibleToasts } from '@/shell/ui/toast'
-import { standinForFile } from '@/account/test-support/standin-process'
+import { standinForFile } from '@/test/standin-process'
 import { RealNameIdPage } from './RealNameIdPage'
 
 const standin = standinForFile()

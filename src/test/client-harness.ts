@@ -7,8 +7,7 @@ import { FetchTransport } from '@/platform/http'
 import { MemoryBackend, TypedStore } from '@/platform/storage'
 import { startStandin, type RunningStandin } from '../../standin/server.ts'
 import type { LoggedRequest } from '../../standin/routes/request-log.ts'
-import { ApiClient } from './api-client.ts'
-import { AppStorage } from './app-storage.ts'
+import { ApiClient, AppStorage } from '@/service'
 
 export interface ClientHarness {
   standin: RunningStandin

@@ -1,4 +1,4 @@
-// Test helper: a page of this subsystem drawn in the app's navigator above a first route, with
+// Test helper: a page drawn in the app's navigator above a first route, with
 // the app-wide models and a session against the stand-in child process.
 import { act, render } from '@testing-library/react'
 import { Fragment, StrictMode, type ReactNode } from 'react'
@@ -6,7 +6,8 @@ import { UserProfile } from '@/service'
 import { createAppModels, CurrentUserModel, ModelsProvider } from '@/shell/models'
 import { Navigator, NavigatorView, type RouteHandle } from '@/shell/navigator'
 import { clearToasts, ToastHost } from '@/shell/ui/toast'
-import type { StandinProcess } from '@/account/test-support/standin-process'
+import { composeForTest } from '@/test/compose'
+import type { StandinProcess } from '@/test/standin-process'
 
 /** Seeded man 1001 (500 heart points), signed in. */
 export const MEMBER = { TOKEN: 'seed-token-1001', userId: 1001, isLogin: true, tourist: false }
@@ -19,6 +20,7 @@ export async function mountPage(
   { strict = false } = {},
 ) {
   await standin.launch(stored)
+  composeForTest()
   clearToasts()
   const models = createAppModels()
   models.get(CurrentUserModel).setUser(Object.assign(UserProfile.empty, { id: Number(stored.userId ?? 0), sex: 1, rose: 500 }))

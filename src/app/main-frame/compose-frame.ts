@@ -1,0 +1,12 @@
+// The main frame's share of the composition, run when its code arrives: every page that opens
+// another subsystem's page lives in the frame, so the launch screen's chunk carries none of the
+// openers.
+import type { ComponentType } from 'react'
+import { setSubsystemEntries } from '@/shell/entries'
+import { MainTabFrame } from '@/app/main-frame/MainTabFrame'
+import { subsystemEntries } from '@/app/main-frame/subsystem-entries'
+
+export function composeMainFrame(): ComponentType {
+  setSubsystemEntries(subsystemEntries)
+  return MainTabFrame
+}

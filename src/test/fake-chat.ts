@@ -1,0 +1,18 @@
+// The chat behind the in-memory SDK, for tests of pages outside the chat that start or end its
+// session (the settings page's logout, say).
+import { ImService } from '@/chat'
+import { FakeChatSdk } from '@/platform/chat-sdk/fake'
+import type { ModelRegistry } from '@/shell/models'
+
+/** A fresh in-memory SDK behind the chat; the next init uses it. */
+export function installFakeChatSdk(): FakeChatSdk {
+  const sdk = new FakeChatSdk()
+  ImService.resetForTests(async () => sdk)
+  return sdk
+}
+
+/** The chat started and logged in as `chatUserId`, as the main frame does after sign-in. */
+export async function signInToChat(models: ModelRegistry, chatUserId: string): Promise<void> {
+  await ImService.init({ model: models.get })
+  await ImService.login(chatUserId, 'sig')
+}
