@@ -3,6 +3,13 @@
 // - Layers, bottom to top: platform, service, shell, the subsystems (account, chat, discovery,
 //   profile), app. A file imports its own layer or lower ones, never a higher one (type-only
 //   imports included: a platform file that names a service type depends on the service).
+// - No subsystem imports another, in any way: static, dynamic (`import()`) or type-only, tests
+//   and their helpers included. They meet through the entry table the shell declares
+//   (@/shell/entries) and the app layer fills; helpers that tests of several subsystems share
+//   live in the test kit, src/test.
+// - A file reaches into another area (the service, a shell folder such as models or navigator,
+//   a platform folder) through that folder's index, when it has one. A dynamic import may load an
+//   implementation past it: that is how the index keeps it out of its importers' chunks.
 // - No import cycles among static runtime imports. Type-only imports are erased, and a dynamic
 //   `import()` runs after every module has been evaluated, so neither makes evaluation order
 //   depend on who is imported first; both are how a cycle is broken (e.g. one page opening
@@ -35,10 +42,12 @@ const LAYERS: [prefix: string, rank: number][] = [
   ['src/main.tsx', 5],
 ]
 const LAYER_NAMES = ['platform', 'service', 'shell', 'subsystem', 'app', 'entry']
+const SUBSYSTEMS = ['account', 'chat', 'discovery', 'profile']
+const isTest = (file: string) => /\.test\.tsx?$/.test(file)
 
 /** A file's layer, or undefined for files outside the layered tree (tests, stand-in, scripts). */
 export function layerOf(file: string): number | undefined {
-  if (/\.test\.tsx?$/.test(file) || /(^|\/)test-support(\/|\.ts)/.test(file)) return undefined
+  if (isTest(file) || /(^|\/)test-support(\/|\.ts)/.test(file) || file.startsWith('src/test/')) return undefined
   return LAYERS.find(([prefix]) => file === prefix || file.startsWith(prefix))?.[1]
 }
 
@@ -100,6 +109,44 @@ export function layerBreaks(edges: ImportEdge[]): string[] {
   })
 }
 
+/** The subsystem a file belongs to, tests and test helpers included. */
+export function subsystemOf(file: string): string | undefined {
+  return SUBSYSTEMS.find((name) => file.startsWith(`src/${name}/`))
+}
+
+/** Imports from one subsystem into another, of any kind. */
+export function subsystemCrossings(edges: ImportEdge[]): string[] {
+  return edges.flatMap(({ from, to, typeOnly, dynamic }) => {
+    const a = subsystemOf(from)
+    const b = subsystemOf(to)
+    if (!a || !b || a === b) return []
+    const kind = dynamic ? ', dynamically' : typeOnly ? ', type-only' : ''
+    return [`${from} (${a}) imports ${to} (${b})${kind}: subsystems meet through @/shell/entries`]
+  })
+}
+
+/** The area a file lies in: a platform folder, or one top folder of src. */
+function areaOf(file: string): string | undefined {
+  return /^src\/platform\/[^/]+\//.exec(file)?.[0] ?? /^src\/[^/]+\//.exec(file)?.[0]
+}
+
+/** Static imports that reach into another area past the index of the folder they enter. */
+export function indexBypasses(root: string, edges: ImportEdge[]): string[] {
+  return edges.flatMap(({ from, to, dynamic }) => {
+    const area = areaOf(to)
+    if (dynamic || !area || layerOf(from) === undefined || areaOf(from) === area) return []
+    // The outermost folder with an index, from the area down to the imported file.
+    const parts = to.slice(area.length).split('/').slice(0, -1)
+    for (let depth = 0; depth <= parts.length; depth++) {
+      const folder = area + parts.slice(0, depth).map((p) => `${p}/`).join('')
+      const index = ['index.ts', 'index.tsx'].map((name) => folder + name).find((path) => existsSync(join(root, path)))
+      if (!index) continue
+      return to === index ? [] : [`${from} imports ${to} past ${index}`]
+    }
+    return []
+  })
+}
+
 /** Groups of files that import each other in a circle (static runtime imports only). */
 export function importCycles(edges: ImportEdge[]): string[][] {
   const next = new Map<string, string[]>()
@@ -139,10 +186,15 @@ export function importCycles(edges: ImportEdge[]): string[][] {
 function main(): void {
   const root = fileURLToPath(new URL('..', import.meta.url))
   const edges = importGraph(root, ['src', 'standin', 'scripts', 'e2e'])
-  const problems = [...layerBreaks(edges), ...importCycles(edges).map((c) => `import cycle: ${c.join(' ↔ ')}`)]
+  const problems = [
+    ...layerBreaks(edges),
+    ...subsystemCrossings(edges),
+    ...indexBypasses(root, edges),
+    ...importCycles(edges).map((c) => `import cycle: ${c.join(' ↔ ')}`),
+  ]
   for (const p of problems) console.error(p)
   if (problems.length > 0) process.exit(1)
-  console.log(`imports: ${edges.length} checked, layers and cycles hold`)
+  console.log(`imports: ${edges.length} checked, layers, subsystems, indexes and cycles hold`)
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main()

@@ -14,7 +14,7 @@ import {
   type ImageInfo,
   type MessageStatus,
 } from '@/chat/chat-records'
-import { SDK_TYPES, type SdkConversation, type SdkFriend, type SdkMessage } from '@/platform/chat-sdk/port'
+import { SDK_TYPES, type SdkConversation, type SdkFriend, type SdkMessage } from '@/platform/chat-sdk'
 
 const text = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : fallback)
 const num = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback)
