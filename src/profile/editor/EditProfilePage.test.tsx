@@ -3,7 +3,7 @@
 // seeded man 1001 (173cm, an album at positions 1 to 4).
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ApiService, setUploaderFactory, type Uploader } from '@/service'
+import { ApiService, setUploaderFactory, type Uploader, type UserProfile } from '@/service'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
 import { pageLifetime } from '@/shell/lifetime'
 import { CurrentUserModel } from '@/shell/models'
@@ -31,10 +31,10 @@ afterEach(() => {
 
 const SLOW = { timeout: 8000 }
 
-async function openEditor() {
+async function openEditor(fields: Partial<UserProfile> = {}) {
   const mounted = await mountPage(standin, () => <p>page</p>)
   const model = mounted.models.get(CurrentUserModel)
-  model.setUser((await ApiService.fetchSelfProfile()).data)
+  model.setUser(Object.assign((await ApiService.fetchSelfProfile()).data, fields))
   act(() => void openEditProfile(mounted.first, pageLifetime(mounted.first)))
   await waitFor(() => expect(screen.getByTestId('edit-profile')).toBeTruthy(), SLOW)
   return { ...mounted, model }
@@ -152,5 +152,30 @@ describe('saving', () => {
     fireEvent.click(screen.getByRole('button', { name: '保存' }))
     expect(visibleToasts()).toEqual([toast])
     expect(await logged(standin, 'PUT', 'self')).toEqual([])
+  })
+
+  // Men pass no avatar step: their avatar address is empty until they pick one.
+  it.each([
+    ['with no avatar and no upload', async () => {}, /^$/],
+    ['after the avatar upload failed', async () => {
+      await pickAvatar()
+      await waitFor(() => expect(held).toHaveLength(1), SLOW)
+      act(() => held[0]!.reject(new Error('refused')))
+      await waitFor(() => expect(visibleToasts()).toEqual(['头像上传失败']))
+    }, /^$/],
+    ['after the avatar upload finished', async () => {
+      await pickAvatar()
+      await waitFor(() => expect(held).toHaveLength(1), SLOW)
+      act(() => held[0]!.resolve(undefined))
+      await waitFor(() => expect(screen.getByTestId('editor-avatar').dataset.state).toBe('uploaded'))
+    }, /^http.*\/up\/1\.png$/],
+  ])('a man saves %s, and never sends a local path as the avatar', async (_name, before, head) => {
+    const { labels } = await openEditor({ url: '' })
+    await before()
+    fireEvent.click(screen.getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(labels()).toEqual(['first', 'page']), SLOW)
+    const puts = await logged(standin, 'PUT', 'self')
+    expect(puts).toHaveLength(1)
+    expect((JSON.parse(puts[0]!.body) as { head: string }).head).toMatch(head)
   })
 })

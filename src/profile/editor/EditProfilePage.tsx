@@ -48,19 +48,27 @@ export function EditProfilePage() {
 
   const change = (fields: Partial<UserProfile>) => setDraft((d) => withFields(d, fields))
 
+  // The picked file whose upload is running ('' when none): only that holds up a save. The last
+  // uploaded address is what a failed upload falls back to, so a local path never stays behind.
+  const avatarUpload = useRef('')
+  const uploadedAvatar = useRef(draft.url)
   const uploadAvatar = async (file: PickedFile | null) => {
     if (!file) return
-    const before = now.current.draft.url
+    avatarUpload.current = file.path
     change({ url: file.path })
     let address: string
     try {
       address = await life.keep(ApiService.uploadImage(file.file.size, file.path))
     } catch {
+      if (avatarUpload.current === file.path) avatarUpload.current = ''
       showToast('头像上传失败')
       // The address held before comes back, unless another picture was picked meanwhile.
-      setDraft((d) => (d.url === file.path ? withFields(d, { url: before }) : d))
+      setDraft((d) => (d.url === file.path ? withFields(d, { url: uploadedAvatar.current }) : d))
       return
     }
+    if (avatarUpload.current !== file.path) return
+    avatarUpload.current = ''
+    uploadedAvatar.current = address
     setDraft((d) => (d.url === file.path ? withFields(d, { url: address }) : d))
   }
 
@@ -110,7 +118,7 @@ export function EditProfilePage() {
   }
 
   const save = useGuardedAction(async () => {
-    const check = checkSave(now.current.draft, now.current.slots, now.current.texts)
+    const check = checkSave(now.current.draft, now.current.slots, now.current.texts, avatarUpload.current !== '')
     if (!check.ok) {
       showToast(check.toast)
       return

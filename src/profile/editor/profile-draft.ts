@@ -14,8 +14,8 @@ export function copyProfile(profile: UserProfile): UserProfile {
 /** The copy with some fields changed (a new object, so React sees the change). */
 export const withFields = (profile: UserProfile, fields: Partial<UserProfile>): UserProfile => Object.assign(copyProfile(profile), fields)
 
-/** The avatar is a picked file whose upload has not given an address yet. */
-export const avatarPending = (url: string): boolean => !url.startsWith('http') || LocalFiles.isLocal(url)
+/** An address the service gave (a picked file's local path is not one). */
+const isServiceAddress = (url: string): boolean => url.startsWith('http') && !LocalFiles.isLocal(url)
 
 export interface TextFields {
   nick: string
@@ -27,12 +27,15 @@ export type SaveCheck = { ok: true; update: ProfileUpdate; saved: UserProfile } 
 
 /**
  * What "保存" sends, and the record the model holds once it has succeeded; or the toast that
- * refuses it (the avatar's upload is named first).
+ * refuses it (the avatar's upload is named first). Only a running avatar upload refuses: a user
+ * who never had an avatar (men pass no avatar step) saves with an empty one, and whatever is not
+ * an address from the service goes out empty rather than as a path of this phone.
  */
-export function checkSave(draft: UserProfile, slots: readonly AlbumSlot[], texts: TextFields): SaveCheck {
-  if (avatarPending(draft.url)) return { ok: false, toast: '头像照片还在上传中，稍等会儿再保存' }
+export function checkSave(draft: UserProfile, slots: readonly AlbumSlot[], texts: TextFields, avatarUploading: boolean): SaveCheck {
+  if (avatarUploading) return { ok: false, toast: '头像照片还在上传中，稍等会儿再保存' }
   if (hasPendingUpload(slots)) return { ok: false, toast: '相册中还有内容在上传，稍等会儿再保存' }
-  const saved = withFields(draft, { ...texts, albums: albumItems(slots) })
+  const url = isServiceAddress(draft.url) ? draft.url : ''
+  const saved = withFields(draft, { ...texts, url, albums: albumItems(slots) })
   const update = ProfileUpdate.fromProfile(saved, texts)
   // A height or weight text that is not a number cannot be sent.
   if (!update) return { ok: false, toast: '保存失败' }
