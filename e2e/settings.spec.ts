@@ -133,7 +133,7 @@ test('blacklist: a failed release keeps the row; a release removes it, once for 
   await expect(rows).toHaveCount(1)
   await expect(rows.first().locator('.blacklist-nick')).not.toHaveText(first!)
   const sent = await requests(page, 'POST', 'blacklist')
-  expect(sent.map((r) => r.body)).toEqual(['{"blacklistId":90025}'])
+  expect(sent.map((r) => r.body)).toEqual(['{"blacklistId":1127}'])
 
   // The service agrees: a fresh list holds the other user alone.
   await list.getByRole('button', { name: '返回' }).click()

@@ -87,8 +87,7 @@ write('ledger', ledger)
 
 const visitors = users.flatMap((u) => others(u.id, int(0, 14)).map((visitorId) => ({ ownerId: u.id, visitorId, date: pastDate(20) })))
 
-let entryId = 90001
-const blacklist = users.filter(() => rnd() < 0.3).flatMap((u) => others(u.id, int(1, 3)).map((blockedId) => ({ id: entryId++, ownerId: u.id, blockedId })))
+const blacklist = users.filter(() => rnd() < 0.3).flatMap((u) => others(u.id, int(1, 3)).map((blockedId) => ({ ownerId: u.id, blockedId })))
 
 // Gift pictures are app assets, found by catalogue id; id 1 is the heart-point gift, which the
 // grid leaves out.
@@ -113,7 +112,7 @@ write('about', { email: 'service@pair.example.com' })
 for (const owner of [1001, 1002]) {
   const seen = new Set(visitors.filter((v) => v.ownerId === owner).map((v) => v.visitorId))
   for (const visitorId of ids.filter((id) => id !== owner && !seen.has(id)).slice(0, 14 - seen.size)) visitors.push({ ownerId: owner, visitorId, date: pastDate(20) })
-  for (const blockedId of ids.filter((id) => id > 1120 && id % 7 === owner % 7).slice(0, 2)) blacklist.push({ id: entryId++, ownerId: owner, blockedId })
+  for (const blockedId of ids.filter((id) => id > 1120 && id % 7 === owner % 7).slice(0, 2)) blacklist.push({ ownerId: owner, blockedId })
 }
 write('visitors', visitors)
 write('blacklist', blacklist)

@@ -24,6 +24,7 @@ export { pathId } from './path.ts'
 export { asFlag, asInt, asPage, asRecord, asRecordList, asText, asUntyped } from './result-patterns.ts'
 export { APP_PREFERENCE_KEYS, PREFERENCES, type PreferenceKey, type PreferenceKeyOf } from './preference-keys.ts'
 export { ApiService } from './api-service.ts'
+export { isOnBlacklist } from './blacklist-lookup.ts'
 
 // Records and bodies.
 export { AlbumItem } from './records/album-item.ts'

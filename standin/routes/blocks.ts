@@ -1,22 +1,18 @@
-// The blacklist, kept per user: entries have ids of their own (90000 and up), distinct from user ids.
+// The blacklist, kept per user. An entry's id is the blocked user's id: the one block call takes a
+// user's id to block and an entry's id to release, so the two must be the same number.
 import type { StandinContext } from '../context.ts'
 
 export interface BlockEntry {
-  id: number
   ownerId: number
   blockedId: number
 }
 
 interface Blocks {
   entries: BlockEntry[]
-  nextId: number
 }
 
 export function blocks(ctx: StandinContext): Blocks {
-  return ctx.state.slice<Blocks>('blacklist', () => {
-    const entries = ctx.state.fixture<BlockEntry[]>('blacklist')
-    return { entries, nextId: Math.max(90000, ...entries.map((e) => e.id)) + 1 }
-  })
+  return ctx.state.slice<Blocks>('blacklist', () => ({ entries: ctx.state.fixture<BlockEntry[]>('blacklist') }))
 }
 
 export function blocksOf(ctx: StandinContext, ownerId: number): BlockEntry[] {
@@ -28,15 +24,15 @@ export function isBlocked(ctx: StandinContext, a: number, b: number): boolean {
   return blocks(ctx).entries.some((e) => (e.ownerId === a && e.blockedId === b) || (e.ownerId === b && e.blockedId === a))
 }
 
-/** Blocks a user, or lifts the block when the id names one of the owner's entries or blocked users. */
+/** Blocks a user, or lifts the block when the id names one of the owner's blocked users. */
 export function toggleBlock(ctx: StandinContext, ownerId: number, id: number, userExists: boolean): 'blocked' | 'lifted' | 'unknown' {
   const b = blocks(ctx)
-  const hit = b.entries.find((e) => e.ownerId === ownerId && (e.id === id || e.blockedId === id))
+  const hit = b.entries.find((e) => e.ownerId === ownerId && e.blockedId === id)
   if (hit) {
     b.entries = b.entries.filter((e) => e !== hit)
     return 'lifted'
   }
   if (!userExists || id === ownerId) return 'unknown'
-  b.entries.push({ id: b.nextId++, ownerId, blockedId: id })
+  b.entries.push({ ownerId, blockedId: id })
   return 'blocked'
 }

@@ -27,7 +27,7 @@ export const settingsRoutes: RouteModule = ({ api }, ctx) => {
       if (!args) return badPage(c)
       const rows = blocksOf(ctx, me.id).flatMap((e) => {
         const u = userById(ctx, e.blockedId)
-        return u ? [{ id: e.id, nick: u.nick, head: fileUrl(c, ctx, u.avatar), sex: u.sex, age: ageOf(u.birthday), vip: u.vipLevel > 0 }] : []
+        return u ? [{ id: e.blockedId, nick: u.nick, head: fileUrl(c, ctx, u.avatar), sex: u.sex, age: ageOf(u.birthday), vip: u.vipLevel > 0 }] : []
       })
       return ok(c, pageOf(rows, args.page, args.rows))
     }),

@@ -105,6 +105,29 @@ describe('chat settings', () => {
     expect((await ApiService.fetchBlacklist(1)).list).toHaveLength(before + 1)
   })
 
+  // Seeded 1001 has blocked 1127. Someone taking another's nick and avatar is still someone else.
+  it('blocks a look-alike of a blocked user', async () => {
+    const m = await open()
+    const peer = (await ApiService.fetchUserDetail(1108)).data
+    const lookAlike = { id: 1127, nick: peer.nick, head: peer.url, sex: 0, age: 24, vip: false }
+    await standin.setSwitch({ endpoint: 'GET blacklist', body: { code: 0, msg: 'ok', data: { list: [lookAlike], pages: 1 } } })
+    option('加入黑名单')
+    confirm('确定加入')
+    await waitFor(() => expect(m.labels()).toEqual(['first', 'page']), SLOW)
+    expect(visibleToasts()).toEqual(['已加入黑名单'])
+    expect((await logged(standin, 'POST', 'blacklist')).map((r) => r.body)).toEqual(['{"blacklistId":1108}'])
+  })
+
+  it('sends no block when a blacklist page cannot be read', async () => {
+    const m = await open()
+    await standin.setSwitch({ endpoint: 'GET blacklist', status: 500, times: 1 })
+    option('加入黑名单')
+    confirm('确定加入')
+    await waitFor(() => expect(visibleToasts()).toEqual(['加入黑名单失败']), SLOW)
+    expect(m.labels()).toEqual(['first', 'page', 'chat-settings-confirm'])
+    expect(await logged(standin, 'POST', 'blacklist')).toEqual([])
+  })
+
   it('a failed block keeps the dialog', async () => {
     const m = await open()
     await standin.setSwitch({ endpoint: 'POST blacklist', code: 500, times: 1 })

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { ApiService, debugLog, UserProfile } from '@/service'
+import { ApiService, debugLog, isOnBlacklist, UserProfile } from '@/service'
 import { MessageStoreModel } from '@/shell/models'
 import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
@@ -13,7 +13,6 @@ import { chatUserIdOf } from '@/chat/chat-ids'
 import { chatService } from '@/chat/page/chat-service'
 import { clearChatHistory } from '@/chat/page/clear-history'
 import { BackIcon } from '@/chat/page/icons'
-import { isOnBlacklist } from '@/chat/settings/blacklist-lookup'
 import { showSettingsConfirm } from '@/chat/settings/SettingsConfirmDialog'
 import '@/chat/friends/friends.css'
 import '@/chat/settings/settings.css'
@@ -71,13 +70,8 @@ export function ChatSettingsPage({ peerUserId }: { peerUserId: number }) {
 
   const block = async (dialog: OverlayHandle) => {
     try {
-      let known = peer
-      if (!known.nick && !known.url) {
-        known = (await life.keep(ApiService.fetchUserDetail(peerUserId))).data
-        setPeer(known)
-      }
       // Blocking is a toggle at the service: posting for a peer who is blocked would lift it.
-      if (!(await life.keep(isOnBlacklist(known)))) await life.keep(ApiService.addToBlacklist(peerUserId))
+      if (!(await life.keep(isOnBlacklist(peerUserId)))) await life.keep(ApiService.addToBlacklist(peerUserId))
     } catch (error) {
       debugLog(`加入黑名单失败: ${String(error)}`)
       showToast('加入黑名单失败')

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-// The blacklist against the stand-in: seeded man 1001 has blocked two users (entries 90025, 90026).
+// The blacklist against the stand-in: seeded man 1001 has blocked 1127 and 1134 (an entry's id is the
+// blocked user's).
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { visibleToasts } from '@/shell/ui/toast'
@@ -38,7 +39,7 @@ describe('releasing a block', () => {
     await waitFor(() => expect(nicks()).toEqual([second]), SLOW)
     await waitFor(() => expect(nicks()).toEqual([]), SLOW)
     expect(visibleToasts()).toEqual(['删除成功', '删除成功'])
-    expect((await released()).sort()).toEqual(['{"blacklistId":90025}', '{"blacklistId":90026}'])
+    expect((await released()).sort()).toEqual(['{"blacklistId":1127}', '{"blacklistId":1134}'])
   })
 
   it('sends one request for a row while its release runs', async () => {
@@ -48,7 +49,7 @@ describe('releasing a block', () => {
     release(first)
     release(first)
     await waitFor(() => expect(nicks()).not.toContain(first), SLOW)
-    expect(await released()).toEqual(['{"blacklistId":90025}'])
+    expect(await released()).toEqual(['{"blacklistId":1127}'])
   })
 
   it('keeps the row after a failure; "取消" sends nothing', async () => {

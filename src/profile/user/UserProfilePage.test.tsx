@@ -3,6 +3,7 @@
 // of three is locked.
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
+import { ApiService } from '@/service'
 import { CurrentUserModel } from '@/shell/models'
 import { visibleToasts } from '@/shell/ui/toast'
 import { standinForFile } from '@/test/standin-process'
@@ -68,6 +69,18 @@ describe('the more menu', () => {
     await block()
     await waitFor(() => expect(visibleToasts()).toEqual(['拉黑成功', '拉黑成功']), SLOW)
     expect(labels()).toEqual(['first', 'page'])
+    expect((await logged(standin, 'POST', 'blacklist')).map((r) => r.body)).toEqual(['{"blacklistId":1002}'])
+  })
+
+  // Seeded 1001 has blocked 1127. Someone taking another's nick and avatar is still someone else.
+  it('blocks a look-alike of a blocked user', async () => {
+    await open()
+    await loaded()
+    const peer = (await ApiService.fetchUserDetail(1002)).data
+    const lookAlike = { id: 1127, nick: peer.nick, head: peer.url, sex: 0, age: 24, vip: false }
+    await standin.setSwitch({ endpoint: 'GET blacklist', body: { code: 0, msg: 'ok', data: { list: [lookAlike], pages: 1 } } })
+    await block()
+    await waitFor(() => expect(visibleToasts()).toEqual(['拉黑成功']), SLOW)
     expect((await logged(standin, 'POST', 'blacklist')).map((r) => r.body)).toEqual(['{"blacklistId":1002}'])
   })
 

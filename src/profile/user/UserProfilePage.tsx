@@ -84,7 +84,7 @@ export function UserProfilePage({ userId }: { userId: number }) {
           void openReportPage(route, userId, 1)
           return
         }
-        return life.keep(blockUser(userId, shown.current)).then(
+        return life.keep(blockUser(userId)).then(
           () => {
             showToast('拉黑成功')
             sheet.close()

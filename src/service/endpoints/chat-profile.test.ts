@@ -51,7 +51,8 @@ describe('chat', () => {
     const after = await ApiService.fetchBlacklist(1)
     const entry = after.list.find((e) => e.nick === '小雨')!
     expect(after.list).toHaveLength(before.list.length + 1)
-    // The blacklist page lifts a block by the entry's own id.
+    // An entry's id is the blocked user's; the blacklist page lifts a block by it.
+    expect(entry.id).toBe(1002)
     await ApiService.addToBlacklist(entry.id!)
     expect((await ApiService.fetchBlacklist(1)).list).toHaveLength(before.list.length)
   })

@@ -61,7 +61,7 @@ export class AlbumSettingsRequest {
 
 /** One blocked user. */
 export class BlacklistEntry {
-  /** The entry's id; sent back as "blacklistId" to lift the block. */
+  /** The blocked user's id; sent back as "blacklistId" to lift the block. */
   id?: number
   nick?: string
   head?: string
