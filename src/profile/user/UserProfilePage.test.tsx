@@ -3,7 +3,7 @@
 // of three is locked.
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { ApiService } from '@/service'
+import { ApiService, UserProfile } from '@/service'
 import { CurrentUserModel } from '@/shell/models'
 import { visibleToasts } from '@/shell/ui/toast'
 import { standinForFile } from '@/test/standin-process'
@@ -99,6 +99,43 @@ describe('the more menu', () => {
     fireEvent.click(screen.getByRole('button', { name: '更多' }))
     fireEvent.click(screen.getByText('举报'))
     expect(labels()).toEqual(['first', 'page', 'report'])
+  })
+})
+
+describe('"聊聊"', () => {
+  const WOMAN = { TOKEN: 'seed-token-1002', userId: 1002, isLogin: true, tourist: false }
+  /** Opens 1001's profile as woman 1002; `sex` replaces his record's sex, `undefined` drops the key. */
+  async function openAsWoman(sex?: number) {
+    await standin.launch(WOMAN)
+    const detail = (await ApiService.fetchUserDetail(1001)).data.toJson()
+    if (sex === undefined) delete detail.sex
+    else detail.sex = sex
+    await standin.setSwitch({ endpoint: 'GET users/*/detail', body: { code: 0, msg: 'ok', data: detail } })
+    const mounted = await mountPage(standin, () => <UserProfilePage userId={1001} />, WOMAN)
+    mounted.models.get(CurrentUserModel).setUser(Object.assign(UserProfile.empty, { id: 1002, sex: 0 }))
+    await waitFor(() => expect(screen.getByTestId('profile-nick').textContent).toBe('阿杰'), SLOW)
+    return mounted
+  }
+
+  it.each([
+    ['a record without a sex never meets the same-sex rule', undefined, ['first', 'page', 'chat'], []],
+    ['a record of the same sex is refused', 0, ['first', 'page'], ['同性不能聊天']],
+  ])('%s', async (_name, sex, labels, toasts) => {
+    const m = await openAsWoman(sex)
+    fireEvent.click(screen.getByRole('button', { name: '聊聊' }))
+    expect(m.labels()).toEqual(labels)
+    expect(visibleToasts()).toEqual(toasts)
+  })
+
+  it('does nothing before the record arrived', async () => {
+    await standin.setSwitch({ endpoint: 'GET users/*/detail', delayMs: 1500, times: 1 })
+    const { labels } = await open()
+    fireEvent.click(screen.getByRole('button', { name: '聊聊' }))
+    expect(labels()).toEqual(['first', 'page'])
+    expect(visibleToasts()).toEqual([])
+    await loaded()
+    fireEvent.click(screen.getByRole('button', { name: '聊聊' }))
+    expect(labels()).toEqual(['first', 'page', 'chat'])
   })
 })
 

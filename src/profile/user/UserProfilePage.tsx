@@ -73,7 +73,8 @@ export function UserProfilePage({ userId }: { userId: number }) {
       const u = shown.current
       const id = u.id ?? 0
       if (id <= 0) return
-      openChat(route, u.nick, `tq_user${id}`, u.sex ?? 0)
+      // A record without a sex says nothing about it: -1 never meets the same-sex rule.
+      openChat(route, u.nick, `tq_user${id}`, u.sex ?? -1)
     })
 
   const showMoreMenu = () =>
