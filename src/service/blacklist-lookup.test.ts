@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ApiService } from '@/service/api-service'
 import { isOnBlacklist } from '@/service/blacklist-lookup'
-import { clientHarnessForFile } from '@/service/test-support'
+import { clientHarnessForFile } from '@/test/client-harness'
 
 // Seeded man 1001 has blocked 1127 and 1134.
 const h = clientHarnessForFile({ token: 'seed-token-1001' })
