@@ -7,7 +7,7 @@ import { useRoute, type RouteHandle } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { useGuardedAction } from '@/shell/ui/guarded-action'
 import { showToast } from '@/shell/ui/toast'
-import { BackArrow } from '@/profile/back-arrow'
+import { BackArrow } from '@/shell/ui/title-bar/BackArrow'
 import { modeOf, type AlbumMode } from '@/profile/album/album-mode'
 import '@/profile/album/album-settings.css'
 
@@ -52,7 +52,7 @@ export function AlbumSettingsPage() {
   return (
     <div className="album-settings" data-testid="album-settings">
       <header className="album-settings-bar">
-        <BackArrow color="var(--pc-color-text)" onBack={() => void route.pop()} />
+        <BackArrow tone="light" onBack={() => void route.pop()} />
         <h1 className="album-settings-title">相册状态</h1>
         <span className="album-settings-spacer" />
       </header>

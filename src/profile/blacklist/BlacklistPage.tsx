@@ -12,7 +12,8 @@ import { NetworkImage } from '@/shell/ui/media/NetworkImage'
 import { SheetFrame } from '@/shell/ui/sheets/SheetFrame'
 import { SheetRows } from '@/shell/ui/sheets/SheetRow'
 import { showToast } from '@/shell/ui/toast'
-import { PageBar } from '@/profile/settings/PageBar'
+import { TitleBar } from '@/shell/ui/title-bar/TitleBar'
+import '@/profile/settings/settings.css'
 import '@/profile/blacklist/blacklist.css'
 
 const ROW_HEIGHT = 81
@@ -55,7 +56,7 @@ export function BlacklistPage() {
 
   return (
     <div className="settings-page settings-page-dark blacklist-page">
-      <PageBar title="黑名单" dark />
+      <TitleBar title="黑名单" tone="dark" />
       <RefreshList onRefresh={list.refresh} onLoadMore={list.loadMore} footer={list.footer} className="blacklist-list">
         <VirtualList
           items={list.items}

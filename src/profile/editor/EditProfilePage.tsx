@@ -15,7 +15,7 @@ import { showImageSourceSheet } from '@/shell/ui/pickers/media-source-sheet'
 import { showBirthdayPicker, showOptionPicker } from '@/shell/ui/pickers/wheel-pickers'
 import { showDeleteSheet } from '@/shell/ui/sheets/action-sheets'
 import { showToast } from '@/shell/ui/toast'
-import { BackArrow } from '@/profile/back-arrow'
+import { BackArrow } from '@/shell/ui/title-bar/BackArrow'
 import { showAddMediaSheet } from '@/profile/album/add-media-sheet'
 import { AlbumEditorGrid } from '@/profile/album/AlbumEditorGrid'
 import { dropFailed, markUploaded, placePicked, removeSlot, slotsFromAlbum, type AlbumSlot } from '@/profile/album/album-slots'
@@ -140,7 +140,7 @@ export function EditProfilePage() {
   return (
     <div className="profile-editor" data-testid="edit-profile">
       <header className="profile-editor-bar">
-        <BackArrow color="#fff" onBack={() => void route.pop()} />
+        <BackArrow tone="dark" onBack={() => void route.pop()} />
         <h1 className="profile-editor-title">编辑资料</h1>
         <span className="profile-editor-action">
           {(draft.id ?? 0) >= 1 && (

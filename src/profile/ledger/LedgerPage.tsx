@@ -7,7 +7,8 @@ import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { showYearMonthPicker } from '@/shell/ui/pickers/wheel-pickers'
 import { showToast } from '@/shell/ui/toast'
-import { PageBar } from '@/profile/settings/PageBar'
+import { TitleBar } from '@/shell/ui/title-bar/TitleBar'
+import '@/profile/settings/settings.css'
 import { formatRecordTime, recordAmount, recordAmountColor, recordIcon, recordTitle, sumTotals, type LedgerTotals } from '@/profile/ledger/ledger-rows'
 import '@/profile/ledger/ledger.css'
 
@@ -64,7 +65,7 @@ export function LedgerPage() {
 
   return (
     <div className="settings-page settings-page-dark ledger-page">
-      <PageBar title="我的账单" dark />
+      <TitleBar title="我的账单" tone="dark" />
       <button type="button" className="ledger-header" onClick={pickMonth} data-testid="ledger-header">
         <span className="ledger-month">
           {header.year}年{header.month}月

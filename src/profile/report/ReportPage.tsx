@@ -10,7 +10,7 @@ import { showLoadingDialog } from '@/shell/ui/loading-dialog'
 import { NetworkImage } from '@/shell/ui/media/NetworkImage'
 import { showImageSourceSheet } from '@/shell/ui/pickers/media-source-sheet'
 import { showToast } from '@/shell/ui/toast'
-import { BackArrow } from '@/profile/back-arrow'
+import { BackArrow } from '@/shell/ui/title-bar/BackArrow'
 import { initialSlots, isCurrentUpload, pickInto, settleUpload, type ProofSlot } from '@/profile/report/proof-slots'
 import { buildReport } from '@/profile/report/report-form'
 import '@/profile/report/report.css'
@@ -83,7 +83,7 @@ export function ReportPage({ objId, type }: { objId: number; type: number }) {
   return (
     <div className="report-page" data-testid="report-page">
       <header className="report-bar">
-        <BackArrow color="var(--pc-color-text)" onBack={() => void route.pop()} />
+        <BackArrow tone="light" onBack={() => void route.pop()} />
         <h1 className="report-title">举报</h1>
       </header>
       <div className="report-body">

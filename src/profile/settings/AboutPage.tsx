@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react'
 import { ApiClient, ApiService, logError } from '@/service'
 import { usePageLifetime } from '@/shell/lifetime'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
-import { PageBar } from '@/profile/settings/PageBar'
+import { TitleBar } from '@/shell/ui/title-bar/TitleBar'
+import '@/profile/settings/settings.css'
 
 const HEADINGS = ['联系我们', '意见反馈与建议', '商务合作'] as const
 
@@ -21,7 +22,7 @@ export function AboutPage() {
 
   return (
     <div className="settings-page">
-      <PageBar title="关于我们" />
+      <TitleBar title="关于我们" />
       <div className="settings-body about-body">
         <img className="about-logo" src={assetUrl('assets/pages/logo.png')} alt="" />
         <p className="about-version">Kelvo Ver {ApiClient.appVersion ?? ''}</p>

@@ -9,7 +9,8 @@ import { CurrentUserModel } from '@/shell/models'
 import { useRoute } from '@/shell/navigator'
 import { showToast } from '@/shell/ui/toast'
 import { Chevron } from '@/profile/settings/Chevron'
-import { PageBar } from '@/profile/settings/PageBar'
+import { TitleBar } from '@/shell/ui/title-bar/TitleBar'
+import '@/profile/settings/settings.css'
 
 type Checked = Extract<PermissionKind, 'location' | 'camera' | 'microphone'>
 
@@ -56,7 +57,7 @@ export function PrivacySettingsPage() {
 
   return (
     <div className="settings-page">
-      <PageBar title="隐私设置" />
+      <TitleBar title="隐私设置" />
       <div className="settings-body">
         <div className="settings-row">
           <span className="settings-row-title privacy-vip">只接受VIP用户搭讪</span>

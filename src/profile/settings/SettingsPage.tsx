@@ -8,7 +8,8 @@ import { useRoute } from '@/shell/navigator'
 import { guardedAction } from '@/shell/ui/guarded-action'
 import { openWebPage } from '@/shell/web-page/open-web-page'
 import { Chevron } from '@/profile/settings/Chevron'
-import { PageBar } from '@/profile/settings/PageBar'
+import { TitleBar } from '@/shell/ui/title-bar/TitleBar'
+import '@/profile/settings/settings.css'
 import { showCancelAccountDialog, showLogoutDialog } from '@/profile/settings/SessionDialogs'
 import { cancelAccount, logout } from '@/profile/settings/session-end'
 import { openAboutPage, openBlacklistPage, openPrivacySettingsPage } from '@/profile/settings/settings-routes'
@@ -33,7 +34,7 @@ export function SettingsPage() {
 
   return (
     <div className="settings-page" data-testid="settings-page">
-      <PageBar title="设置" />
+      <TitleBar title="设置" />
       <div className="settings-body">
         <Row title="隐私设置" onTap={() => void openPrivacySettingsPage(route)} />
         <Row title="黑名单" onTap={() => void openBlacklistPage(route)} />

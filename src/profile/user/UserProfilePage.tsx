@@ -13,7 +13,7 @@ import { NetworkImage } from '@/shell/ui/media/NetworkImage'
 import { showUserActionSheet, UserAction } from '@/shell/ui/sheets/action-sheets'
 import { showToast } from '@/shell/ui/toast'
 import { failedRequestText } from '@/shell/ui/failed-request-text'
-import { BackArrow } from '@/profile/back-arrow'
+import { BackArrow } from '@/shell/ui/title-bar/BackArrow'
 import { openReportPage } from '@/profile/report/open-report'
 import { AlbumGrid, LockPanel } from '@/profile/user/AlbumGrid'
 import { blockUser } from '@/profile/user/block-user'
@@ -99,7 +99,7 @@ export function UserProfilePage({ userId }: { userId: number }) {
   return (
     <div className="user-profile" data-testid="user-profile">
       <header className="user-profile-bar">
-        <BackArrow color="#fff" onBack={() => void route.pop()} />
+        <BackArrow tone="dark" onBack={() => void route.pop()} />
         <h1 className="user-profile-title">{user.nick}</h1>
         <button type="button" className="user-profile-more" aria-label="更多" onClick={showMoreMenu}>
           <svg width="24" height="24" viewBox="0 0 24 24" fill="#fff" aria-hidden="true">

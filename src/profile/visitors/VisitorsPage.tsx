@@ -11,7 +11,7 @@ import { VipBadge } from '@/shell/ui/list/VipBadge'
 import { VirtualList } from '@/shell/ui/list/VirtualList'
 import { usePagedList } from '@/shell/ui/list/use-paged-list'
 import { showToast } from '@/shell/ui/toast'
-import { BackArrow } from '@/profile/back-arrow'
+import { BackArrow } from '@/shell/ui/title-bar/BackArrow'
 import { listPage } from '@/profile/list-page'
 import { formatRelativeTime } from '@/profile/visitors/relative-time'
 import '@/profile/visitors/visitors.css'
@@ -51,7 +51,7 @@ export function VisitorsPage() {
   return (
     <div className="visitors-page" data-testid="visitors-page">
       <header className="visitors-bar">
-        <BackArrow color="#fff" onBack={() => void route.pop()} />
+        <BackArrow tone="dark" onBack={() => void route.pop()} />
         <h1 className="visitors-title">看过我的</h1>
         <button type="button" className="visitors-clear" onClick={clearAll}>
           清除记录
