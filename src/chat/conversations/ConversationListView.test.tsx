@@ -105,9 +105,14 @@ describe('the conversation list', () => {
   })
 })
 
-/** The pull-to-refresh gesture is the library's; the test calls the refresh the list was given. */
+/** The pull gesture has its own tests; this calls the refresh the list was given. */
 function refreshHandlers(el: HTMLElement): { onRefresh: () => Promise<void> } {
-  const key = Object.keys(el).find((k) => k.startsWith('__reactProps'))!
-  const props = (el as unknown as Record<string, { children: { props: { onRefresh: () => Promise<void> } } }>)[key]!
-  return { onRefresh: props.children.props.onRefresh }
+  interface Fiber {
+    memoizedProps?: { onRefresh?: () => Promise<void> }
+    return: Fiber | null
+  }
+  const key = Object.keys(el).find((k) => k.startsWith('__reactFiber'))!
+  let fiber = (el as unknown as Record<string, Fiber | null>)[key] ?? null
+  while (fiber && !fiber.memoizedProps?.onRefresh) fiber = fiber.return
+  return { onRefresh: fiber!.memoizedProps!.onRefresh! }
 }
