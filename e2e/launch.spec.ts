@@ -134,7 +134,7 @@ test("a signed-in member's later start restores the session into the main frame"
 test("a main frame whose code cannot be fetched shows its failure screen, and a reload brings the frame", async ({ page }) => {
   await seedSignedInMember(page)
   let refuse = true
-  await page.route(/\/assets\/compose-frame-[^/]*\.js$/, (r) => (refuse ? r.abort() : r.fallback()))
+  await page.route(/\/assets\/main-frame-[^/]*\.js$/, (r) => (refuse ? r.abort() : r.fallback()))
   await page.goto('/')
   const failure = page.getByTestId('page-failure')
   await expect(failure).toContainText('页面加载失败')

@@ -7,7 +7,7 @@ import { Navigator, NavigatorView } from '@/shell/navigator'
 import { ToastHost } from '@/shell/ui/toast'
 import { OutingListPage } from '@/discovery'
 import { composeApp } from '@/app/compose'
-import { composeMainFrame } from '@/app/main-frame/compose-frame'
+import { composeMainFrame } from '@/app/main-frame/main-frame'
 import '@/app.css'
 
 async function start(): Promise<void> {

@@ -5,5 +5,5 @@ import type { ComponentType } from 'react'
 
 /** The main tab frame's code, fetched on first use (or ahead of it, see preloadMainTabPage). */
 export function loadMainFrame(): Promise<ComponentType> {
-  return import('@/app/main-frame/compose-frame').then((m) => m.composeMainFrame())
+  return import('@/app/main-frame/main-frame').then((m) => m.composeMainFrame())
 }

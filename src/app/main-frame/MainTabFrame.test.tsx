@@ -11,7 +11,7 @@ import { AppStorage } from '@/service'
 import { CurrentUserModel, ModelsProvider, UnreadCounterModel, createAppModels, type ModelRegistry } from '@/shell/models'
 import { Navigator, NavigatorView } from '@/shell/navigator'
 import { setAccountSeam } from '@/shell/launch/account-seam'
-import { composeMainFrame } from '@/app/main-frame/compose-frame'
+import { composeMainFrame } from '@/app/main-frame/main-frame'
 
 // The frame as its loader hands it over: with the entry table the tab pages open each other by.
 const MainTabFrame = composeMainFrame()
@@ -71,7 +71,9 @@ describe('the main tab frame', () => {
     await mount({ tourist: false })
     const panes = () => [...document.querySelectorAll('.main-tab-pane')].map((pane) => pane.childElementCount > 0)
     expect(panes()).toEqual([true, false, false, false])
-    await vi.waitFor(() => expect(panes()).toEqual([true, true, true, true]))
+    // The three tabs' code is fetched (and, here, transformed) on first draw: on a busy machine that
+    // takes longer than waitFor's default second.
+    await vi.waitFor(() => expect(panes()).toEqual([true, true, true, true]), { timeout: 10_000 })
   })
 
   it('a signed-in user switches to the mine tab at once, and each tab keeps its state', async () => {

@@ -1,6 +1,6 @@
-// The main frame's share of the composition, run when its code arrives: every page that opens
-// another subsystem's page lives in the frame, so the launch screen's chunk carries none of the
-// openers.
+// What the main frame's loader fetches: the frame, and the last step of the composition, run when
+// its code arrives. Every page that opens another subsystem's page lives in the frame, so the launch
+// screen's chunk carries none of the openers.
 import type { ComponentType } from 'react'
 import { setSubsystemEntries } from '@/shell/entries'
 import { MainTabFrame } from '@/app/main-frame/MainTabFrame'
