@@ -1,11 +1,15 @@
-// The stand-in's chat service: one chat world per stand-in, seeded from the fixtures.
+// The stand-in's chat service: one chat world per stand-in, seeded from the fixtures. As the real
+// service hears from the REST service, it refuses a user's messages to whoever has him on the
+// REST blacklist, and its profiles carry the users' nicks and avatars as they are now.
 import { SDK_TYPES } from '../src/platform/chat-sdk/port.ts'
-import { ChatWorld } from '../src/platform/chat-sdk/world/chat-world.ts'
+import { ChatWorld, type ChatProfile } from '../src/platform/chat-sdk/world/chat-world.ts'
 import type { StandinContext } from './context.ts'
-import { directory } from './users.ts'
+import { blocksOf } from './routes/blocks.ts'
+import { directory, userById } from './users.ts'
 import { chatIdOf } from './chat-sig.ts'
 
 export { chatIdOf, signUserSig, verifyUserSig } from './chat-sig.ts'
+export { ChatError } from '../src/platform/chat-sdk/world/chat-world.ts'
 export { SDK_TYPES }
 
 export const NOTICE_ACCOUNT = 'tq_user1'
@@ -24,10 +28,36 @@ export function chatWorld(ctx: StandinContext): ChatWorld {
   return ctx.state.slice('chatWorld', () => seedWorld(ctx))
 }
 
+/** The numeric user id of a chat user id ("tq_user" + id), undefined for any other. */
+export function userIdOfChatId(chatId: string): number | undefined {
+  const m = /^tq_user([1-9]\d*)$/.exec(chatId)
+  return m ? Number(m[1]) : undefined
+}
+
+// Avatars go out as full addresses; the stand-in's own origin is learnt from the requests it serves.
+const origins = new WeakMap<StandinContext, string>()
+
+export function noteOrigin(ctx: StandinContext, origin: string): void {
+  origins.set(ctx, origin)
+}
+
+function chatProfileOf(ctx: StandinContext, chatId: string): ChatProfile | undefined {
+  const id = userIdOfChatId(chatId)
+  const user = id === undefined ? undefined : userById(ctx, id)
+  if (!user) return undefined
+  const base = ctx.fileBaseUrl({ req: { url: origins.get(ctx) ?? 'http://127.0.0.1/' } })
+  const avatar = !user.avatar ? '' : /^https?:\/\//.test(user.avatar) ? user.avatar : base + user.avatar
+  return { nick: user.nick ?? '', avatar }
+}
+
+function hasBlocked(ctx: StandinContext, owner: string, sender: string): boolean {
+  const [o, s] = [userIdOfChatId(owner), userIdOfChatId(sender)]
+  return o !== undefined && s !== undefined && blocksOf(ctx, o).some((e) => e.blockedId === s)
+}
+
 function seedWorld(ctx: StandinContext): ChatWorld {
-  const world = new ChatWorld()
+  const world = new ChatWorld({ hasBlocked: (owner, sender) => hasBlocked(ctx, owner, sender), profileOf: (id) => chatProfileOf(ctx, id) })
   const users = directory(ctx).users
-  for (const u of users.values()) world.setProfile(chatIdOf(u.id), { nick: u.nick ?? '', avatar: '' })
   world.setProfile(NOTICE_ACCOUNT, { nick: '系统通知', avatar: '' })
   world.setProfile(SERVICE_ACCOUNT, { nick: '客服', avatar: '' })
   const now = Math.floor(Date.now() / 1000)

@@ -1,6 +1,7 @@
 // The chat endpoint over WebSocket at /chat/ws on the stand-in's own port. Each socket is one
 // chat client: calls {id, op, args} are answered {id, ok, data} or {id, ok: false, code,
-// message}; events go out as {event, data}. Pictures and recordings arrive as the "upload" call
+// message}; events go out as {events: [[event, data], ...]}, those of one step of the service
+// in one frame (the SDK emits them in one run: a message and the unread total it changed). Pictures and recordings arrive as the "upload" call
 // and go to the stand-in's object store.
 import { randomUUID } from 'node:crypto'
 import type { IncomingMessage } from 'node:http'
@@ -9,7 +10,7 @@ import { WebSocketServer, type WebSocket } from 'ws'
 import { SDK_CODE } from '../src/platform/chat-sdk/port.ts'
 import { ChatError } from '../src/platform/chat-sdk/world/chat-world.ts'
 import { WorldSession } from '../src/platform/chat-sdk/world/world-session.ts'
-import { chatWorld, verifyUserSig } from './chat-service.ts'
+import { chatWorld, noteOrigin, verifyUserSig } from './chat-service.ts'
 import type { StandinContext } from './context.ts'
 
 export const CHAT_SOCKET_PATH = '/chat/ws'
@@ -52,11 +53,22 @@ export function attachChatSocket(server: Server, ctx: StandinContext): () => voi
 
 function serveClient(ws: WebSocket, req: IncomingMessage, ctx: StandinContext): void {
   const origin = `http://${req.headers.host ?? '127.0.0.1'}`
+  noteOrigin(ctx, origin)
   const world = chatWorld(ctx)
   const send = (frame: unknown) => {
     if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame))
   }
-  const session = new WorldSession(world, (event, data) => send({ event, data }), (id, sig) => verifyUserSig(ctx, id, sig))
+  let events: [string, unknown][] = []
+  const flush = () => {
+    if (events.length > 0) send({ events })
+    events = []
+  }
+  const push = (event: string, data: unknown) => {
+    if (events.length === 0) queueMicrotask(flush)
+    events.push([event, data])
+  }
+  // A drop played by the control route breaks the socket as a network would: no closing handshake.
+  const session = new WorldSession(world, push, (id, sig) => verifyUserSig(ctx, id, sig), () => ws.terminate())
   ws.on('close', () => session.close())
   ws.on('message', (raw) => {
     // A reset of the stand-in seeds a new world: this connection belongs to the old one.
@@ -73,8 +85,11 @@ function serveClient(ws: WebSocket, req: IncomingMessage, ctx: StandinContext): 
     const id = frame.id
     try {
       const data = frame.op === 'upload' ? upload(ctx, session, origin, frame.args) : session.handle(String(frame.op), frame.args)
+      // What the call set off reaches the client before its answer, as the SDK tells it.
+      flush()
       send({ id, ok: true, data })
     } catch (error) {
+      flush()
       if (error instanceof ChatError) send({ id, ok: false, code: error.code, message: error.message })
       else send({ id, ok: false, code: 2100, message: 'internal error' })
     }

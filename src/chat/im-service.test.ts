@@ -4,7 +4,7 @@ import { ImService } from '@/chat/im-service'
 import type { ChatMessage } from '@/chat/chat-records'
 import { GiftPayload } from '@/chat/payloads'
 import { FakeChatSdk } from '@/platform/chat-sdk/fake'
-import { SDK_EVENT, SDK_TYPES } from '@/platform/chat-sdk'
+import { SDK_TYPES } from '@/platform/chat-sdk'
 import { LocalFiles } from '@/service'
 import { clientHarnessForFile } from '@/test/client-harness'
 import {
@@ -96,13 +96,33 @@ describe('login', () => {
   })
 
   it.each([
-    ['a kick-off', { type: SDK_TYPES.KICKED_OUT_MULT_DEVICE }],
-    ['an expired signature', { type: SDK_TYPES.KICKED_OUT_USERSIG_EXPIRED }],
-  ])('forgets the login after %s, so the next login reaches the SDK', async (_n, data) => {
+    { label: 'a login on another device', play: () => sdk.world.kick(ME, SDK_TYPES.KICKED_OUT_MULT_DEVICE), line: '被踢下线', again: true },
+    { label: 'an expired signature', play: () => sdk.world.expireSignatures(ME), line: '登录凭证过期', again: false },
+  ])('after $label it only logs, and the next login reaches the SDK', async ({ play, line, again }) => {
     await start()
-    sdk.emit(SDK_EVENT.KICKED_OUT, data)
-    await ImService.login(ME, 'sig')
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    play()
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual(expect.arrayContaining([expect.stringContaining(line)]))
+    log.mockRestore()
+    expect(models.get(MessageStoreModel).messagesByKey.size).toBe(0)
+    // The expired signature is refused (70001) until the app has a fresh one.
+    expect((await ImService.login(ME, 'sig')).data).toBe(again)
     expect(sdk.callsOf('login')).toHaveLength(2)
+  })
+
+  it('a dropped connection comes back logged in: the app keeps its login, and what was sent meanwhile arrives', async () => {
+    await start()
+    await settle()
+    sdk.world.drop(ME)
+    sdk.deliverText(PEER, ME, 'while away')
+    await vi.waitFor(() => expect(models.get(MessageStoreModel).messagesOf(`c2c_${PEER}`)).toHaveLength(1))
+    await settle()
+    expect(models.get(UnreadCounterModel).count).toBe(1)
+    // The SDK logged in again by itself; the app's login is still good.
+    expect(sdk.callsOf('login')).toEqual([{ userID: ME, userSig: 'sig' }, { userID: ME, userSig: 'sig', cursor: expect.any(Number) }])
+    expect((await ImService.login(ME, 'sig')).data).toBe(true)
+    expect(sdk.callsOf('login')).toHaveLength(2)
+    expect((await ImService.sendText('back', PEER)).code).toBe(0)
   })
 
   it('logging in as another account logs the first one out and clears its chat data', async () => {
@@ -143,13 +163,28 @@ describe('incoming messages', () => {
     expect(models.get(UnreadCounterModel).count).toBe(1)
   })
 
-  it('files an own message from another device under the peer and does not count it', async () => {
+  // The SDK sends the unread total on either side of the message that changed it, and only when
+  // it changed: none follows an own message, so the count is the handler's alone.
+  it.each(['before', 'after'] as const)('files an own message from another device under the peer and does not count it (total %s)', async (order) => {
+    sdk.world.unreadEventOrder = order
     await start()
     await settle()
     sdk.world.send(ME, { to: PEER, type: SDK_TYPES.MSG_TEXT, payload: { text: 'from my tablet' } })
+    await settle()
     expect(models.get(MessageStoreModel).messagesOf(`c2c_${PEER}`)).toHaveLength(1)
     expect(models.get(MessageStoreModel).messagesByKey.has(`c2c_${ME}`)).toBe(false)
     expect(models.get(UnreadCounterModel).count).toBe(0)
+  })
+
+  it.each(['before', 'after'] as const)('a peer’s message raises the count by one when the total comes %s it', async (order) => {
+    sdk.world.unreadEventOrder = order
+    sdk.world.seedMessage({ from: 'tq_user2', to: ME, time: 100, type: SDK_TYPES.MSG_TEXT, payload: { text: 'old' }, unread: true })
+    await start()
+    await settle()
+    expect(models.get(UnreadCounterModel).count).toBe(1)
+    sdk.deliverText(PEER, ME, 'new')
+    await settle()
+    expect(models.get(UnreadCounterModel).count).toBe(2)
   })
 
   it('a read receipt marks the peer’s conversation read and leaves others alone', async () => {

@@ -109,7 +109,14 @@ export function registerListeners(context: ChatContext): void {
     }
   })
   sdk.on(SDK_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, ({ data }) => {
-    if (typeof data === 'number' && Number.isFinite(data)) models(UnreadCounterModel).setCount(Math.max(0, Math.trunc(data)))
+    if (typeof data !== 'number' || !Number.isFinite(data)) return
+    // The SDK emits the new total just before the message that raised it, or up to a second
+    // after it. Set once the events of this run are handled, the total wins over the message's
+    // own +1 in either order.
+    const session = im.session
+    queueMicrotask(() => {
+      if (session === im.session) models(UnreadCounterModel).setCount(Math.max(0, Math.trunc(data)))
+    })
   })
   // A revoked message is neither removed nor marked: MESSAGE_REVOKED is not subscribed.
 }

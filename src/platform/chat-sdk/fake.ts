@@ -1,10 +1,12 @@
 // The in-memory chat SDK for unit tests: the web SDK's slice over an in-process chat world, with
 // controls to deliver messages from other users, fail the next call of an operation and read
-// which calls were made. The world is the one the stand-in's chat service serves.
-import { SDK_TYPES, type SdkMessage } from './port.ts'
+// which calls were made. The world is the one the stand-in's chat service serves; what it does
+// to sessions (kick-offs, expired signatures, drops) reaches the fake too. A dropped fake
+// connection comes back at once (in a microtask), as a socket would after its wait.
+import { SDK_EVENT, SDK_TYPES, type SdkMessage } from './port.ts'
 import { ChatError, ChatWorld } from './world/chat-world.ts'
 import { WorldSession, type SigVerifier } from './world/world-session.ts'
-import { WorldChatPort, type WorldConnection } from './world-port.ts'
+import { WorldChatPort, type WorldCall, type WorldConnection } from './world-port.ts'
 
 export interface FakeCall {
   op: string
@@ -15,17 +17,51 @@ class InProcessConnection implements WorldConnection {
   readonly calls: FakeCall[] = []
   readonly failures = new Map<string, (number | 'throw')[]>()
   private handler: (event: string, data: unknown) => void = () => {}
-  readonly session: WorldSession
+  private session: WorldSession
+  private resume: ((call: WorldCall) => Promise<void>) | null = null
+  private back: Promise<void> | null = null
 
-  constructor(world: ChatWorld, verify: SigVerifier) {
-    this.session = new WorldSession(world, (event, data) => this.handler(event, data), verify)
+  constructor(
+    private readonly world: ChatWorld,
+    private readonly verify: SigVerifier,
+  ) {
+    this.session = this.connect()
   }
 
   onEvent(handler: (event: string, data: unknown) => void): void {
     this.handler = handler
   }
 
+  setResume(step: ((call: WorldCall) => Promise<void>) | null): void {
+    this.resume = step
+  }
+
   async call(op: string, args: unknown): Promise<unknown> {
+    if (this.back) await this.back
+    return this.raw(op, args)
+  }
+
+  private connect(): WorldSession {
+    const session: WorldSession = new WorldSession(this.world, (event, data) => this.handler(event, data), this.verify, () => this.dropped(session))
+    return session
+  }
+
+  private dropped(session: WorldSession): void {
+    if (session !== this.session) return
+    this.handler(SDK_EVENT.NET_STATE_CHANGE, { state: SDK_TYPES.NET_STATE_DISCONNECTED })
+    this.back = Promise.resolve().then(async () => {
+      this.session = this.connect()
+      this.handler(SDK_EVENT.NET_STATE_CHANGE, { state: SDK_TYPES.NET_STATE_CONNECTING })
+      this.handler(SDK_EVENT.NET_STATE_CHANGE, { state: SDK_TYPES.NET_STATE_CONNECTED })
+      try {
+        await this.resume?.((op, args) => this.raw(op, args))
+      } finally {
+        this.back = null
+      }
+    })
+  }
+
+  private async raw(op: string, args: unknown): Promise<unknown> {
     this.calls.push({ op, args })
     const failure = this.failures.get(op)?.shift()
     if (failure === 'throw') throw new TypeError(`${op} broke`)

@@ -51,6 +51,8 @@ export const SDK_TYPES = {
 export const SDK_CODE = {
   /** The userSig is invalid (also: forged or missing). */
   USERSIG_INVALID: 70001,
+  /** The userSig has expired (the SDK's ACCOUNT_A2KEY_EXPIRED). */
+  USERSIG_EXPIRED: 70001,
   /** A call that needs a logged-in, ready SDK came too early. */
   SDK_NOT_READY: 2999,
   /** The peer has blocked the sender. */
@@ -77,6 +79,8 @@ export interface SdkMessage {
   status: SdkMessageStatus
   isPeerRead?: boolean
   isRevoked?: boolean
+  /** The service's order of messages. */
+  sequence?: number
   avatar?: string
   nick?: string
 }

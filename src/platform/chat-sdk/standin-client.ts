@@ -1,11 +1,16 @@
 // The chat SDK of development and browser-test builds: a client of the stand-in's chat service
 // over WebSocket (/chat/ws on the API's host). Pictures and recordings go up through the same
-// socket into the stand-in's object store.
+// socket into the stand-in's object store. A dropped socket is opened again after a short wait
+// (sooner when a call needs it), as the SDK reconnects.
 import { config } from '@/config'
 import { SDK_CODE, SDK_EVENT, SDK_TYPES, type ChatSdkPort } from './port.ts'
-import { WorldChatPort, type WorldConnection } from './world-port.ts'
+import { WorldChatPort, type WorldCall, type WorldConnection } from './world-port.ts'
 
 const CALL_TIMEOUT_MS = 15_000
+/** Waits before each new attempt to connect after a drop; the last one repeats. */
+const RECONNECT_WAITS_MS: readonly number[] = [300, 1_000, 2_000, 5_000, 10_000]
+/** The stand-in closes a socket of a world that a reset replaced: nothing to come back to. */
+const CLOSED_BY_RESET = 4000
 
 interface Pending {
   resolve: (data: unknown) => void
@@ -19,6 +24,9 @@ export class SocketConnection implements WorldConnection {
   private pending = new Map<number, Pending>()
   private nextId = 1
   private handler: (event: string, data: unknown) => void = () => {}
+  private resume: ((call: WorldCall) => Promise<void>) | null = null
+  private retry: ReturnType<typeof setTimeout> | null = null
+  private attempts = 0
 
   constructor(
     private readonly url: string,
@@ -29,8 +37,16 @@ export class SocketConnection implements WorldConnection {
     this.handler = handler
   }
 
+  setResume(step: ((call: WorldCall) => Promise<void>) | null): void {
+    this.resume = step
+    if (!step) this.cancelRetry()
+  }
+
   async call(op: string, args: unknown): Promise<unknown> {
-    const socket = await this.open()
+    return this.request(await this.open(), op, args)
+  }
+
+  private request(socket: WebSocket, op: string, args: unknown): Promise<unknown> {
     const id = this.nextId++
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
@@ -42,48 +58,95 @@ export class SocketConnection implements WorldConnection {
     })
   }
 
+  /** The open socket; a call while the connection is down tries at once instead of waiting for the next attempt. */
   private open(): Promise<WebSocket> {
-    if (this.socket?.readyState === 1) return Promise.resolve(this.socket)
-    this.opening ??= new Promise<WebSocket>((resolve, reject) => {
-      this.handler(SDK_EVENT.NET_STATE_CHANGE, { state: SDK_TYPES.NET_STATE_CONNECTING })
-      const socket = new this.Socket(this.url)
-      socket.onopen = () => {
-        this.socket = socket
-        this.opening = null
-        this.handler(SDK_EVENT.NET_STATE_CHANGE, { state: SDK_TYPES.NET_STATE_CONNECTED })
-        resolve(socket)
-      }
-      socket.onerror = () => {
-        this.opening = null
-        reject({ code: 2800, message: 'cannot reach the chat service' })
-      }
-      socket.onclose = () => this.closed(socket)
-      socket.onmessage = (e) => this.received(e.data)
-    })
+    if (this.socket?.readyState === 1 && !this.opening) return Promise.resolve(this.socket)
+    this.cancelRetry()
+    this.opening ??= this.connect()
     return this.opening
   }
 
-  private closed(socket: WebSocket): void {
-    if (this.socket !== socket) return
-    this.socket = null
-    for (const [id, p] of this.pending) {
-      clearTimeout(p.timer)
-      p.reject({ code: 2800, message: 'connection closed' })
-      this.pending.delete(id)
+  private connect(): Promise<WebSocket> {
+    return new Promise<WebSocket>((resolve, reject) => {
+      this.handler(SDK_EVENT.NET_STATE_CHANGE, { state: SDK_TYPES.NET_STATE_CONNECTING })
+      const socket = new this.Socket(this.url)
+      let opened = false
+      socket.onopen = () => {
+        opened = true
+        this.socket = socket
+        this.handler(SDK_EVENT.NET_STATE_CHANGE, { state: SDK_TYPES.NET_STATE_CONNECTED })
+        // Back after a drop: log in again before any other call goes out.
+        const step = this.resume
+        ;(step ? step((op, args) => this.request(socket, op, args)) : Promise.resolve()).then(
+          () => {
+            this.opening = null
+            this.attempts = 0
+            resolve(socket)
+          },
+          (error: unknown) => {
+            this.opening = null
+            reject(error)
+          },
+        )
+      }
+      socket.onerror = () => {
+        if (opened) return
+        this.opening = null
+        reject({ code: 2800, message: 'cannot reach the chat service' })
+      }
+      socket.onclose = (e) => this.closed(socket, opened, e.code)
+      socket.onmessage = (e) => this.received(e.data)
+    })
+  }
+
+  private closed(socket: WebSocket, opened: boolean, code: number): void {
+    if (opened) {
+      if (this.socket !== socket) return
+      this.socket = null
+      for (const [id, p] of this.pending) {
+        clearTimeout(p.timer)
+        p.reject({ code: 2800, message: 'connection closed' })
+        this.pending.delete(id)
+      }
     }
     this.handler(SDK_EVENT.NET_STATE_CHANGE, { state: SDK_TYPES.NET_STATE_DISCONNECTED })
-    this.handler(SDK_EVENT.SDK_NOT_READY, null)
+    if (code === CLOSED_BY_RESET) {
+      this.resume = null
+      this.handler(SDK_EVENT.SDK_NOT_READY, null)
+      return
+    }
+    // Like the SDK, a logged-in connection comes back by itself.
+    if (this.resume) this.scheduleRetry()
+  }
+
+  private scheduleRetry(): void {
+    if (this.retry || this.opening) return
+    const wait = RECONNECT_WAITS_MS[Math.min(this.attempts, RECONNECT_WAITS_MS.length - 1)]!
+    this.attempts++
+    const timer = setTimeout(() => {
+      this.retry = null
+      this.open().catch(() => {})
+    }, wait)
+    // In Node (tests), a pending attempt must not keep the process alive.
+    ;(timer as { unref?: () => void }).unref?.()
+    this.retry = timer
+  }
+
+  private cancelRetry(): void {
+    if (this.retry) clearTimeout(this.retry)
+    this.retry = null
   }
 
   private received(raw: unknown): void {
-    let frame: { id?: unknown; ok?: unknown; data?: unknown; code?: unknown; message?: unknown; event?: unknown }
+    let frame: { id?: unknown; ok?: unknown; data?: unknown; code?: unknown; message?: unknown; events?: unknown }
     try {
       frame = JSON.parse(String(raw)) as typeof frame
     } catch {
       return
     }
-    if (typeof frame.event === 'string') {
-      this.handler(frame.event, frame.data)
+    // The events of one step of the service, dispatched in one run as the SDK does.
+    if (Array.isArray(frame.events)) {
+      for (const e of frame.events as unknown[]) if (Array.isArray(e) && typeof e[0] === 'string') this.handler(e[0], e[1])
       return
     }
     const p = typeof frame.id === 'number' ? this.pending.get(frame.id) : undefined

@@ -1,7 +1,10 @@
 // A ChatSdkPort over a connection to a chat world (the stand-in's chat service or an in-process
 // one). It behaves like the web SDK where the app can tell: messages are created locally with
-// status "unSend", pictures and recordings are uploaded before the send with progress ticks,
-// a refused call rejects with {code, message}, and the unread total is read synchronously.
+// status "unSend" and the id the service will give them (sender, client time, random number),
+// pictures and recordings are uploaded before the send with progress ticks, a refused call
+// rejects with {code, message}, and the unread total is read synchronously. When the connection
+// comes back after a drop it logs in again by itself and gets what it missed, still ready; a
+// signature that expired meanwhile ends in a kick-off, as with the SDK.
 import {
   SDK_CODE,
   SDK_EVENT,
@@ -14,10 +17,18 @@ import {
   type SdkResponse,
 } from './port.ts'
 
-/** The transport: one call answered or refused with {code, message}, and pushed events. */
+/** One call answered or refused with {code, message}. */
+export type WorldCall = (op: string, args: unknown) => Promise<unknown>
+
+/**
+ * The transport: calls, pushed events, and its own network-state events. While a resume step is
+ * set, a dropped transport connects again by itself and runs the step (with a call that goes
+ * out at once) before any other call.
+ */
 export interface WorldConnection {
-  call(op: string, args: unknown): Promise<unknown>
+  call: WorldCall
   onEvent(handler: (event: string, data: unknown) => void): void
+  setResume(step: ((call: WorldCall) => Promise<void>) | null): void
 }
 
 /** Puts a picked picture or recording where the receiver can fetch it. */
@@ -36,7 +47,10 @@ export class WorldChatPort implements ChatSdkPort {
   private ready = false
   private totalUnread = 0
   private files = new WeakMap<SdkMessage, PendingFile>()
-  private localCounter = 0
+  private idParts = new WeakMap<SdkMessage, { clientTime: number; random: number }>()
+  private credentials: { userID: string; userSig: string } | null = null
+  /** The newest sequence seen: a login after a drop asks for the messages after it. */
+  private cursor = 0
 
   constructor(
     protected readonly connection: WorldConnection,
@@ -58,17 +72,18 @@ export class WorldChatPort implements ChatSdkPort {
   setLogLevel(_level: number): void {}
 
   async login(options: { userID: string; userSig: string }): Promise<SdkResponse<unknown>> {
-    const data = (await this.connection.call('login', options)) as { totalUnread?: number }
+    const data = (await this.connection.call('login', { userID: options.userID, userSig: options.userSig })) as { totalUnread?: number; cursor?: number }
     this.me = options.userID
     this.totalUnread = typeof data?.totalUnread === 'number' ? data.totalUnread : 0
+    this.cursor = typeof data?.cursor === 'number' ? data.cursor : 0
+    this.credentials = { userID: options.userID, userSig: options.userSig }
+    this.connection.setResume((call) => this.loginAgain(call))
     return { code: 0, data: { repeatLogin: false } }
   }
 
   async logout(): Promise<SdkResponse<unknown>> {
+    this.forget()
     await this.connection.call('logout', {})
-    this.me = ''
-    this.ready = false
-    this.totalUnread = 0
     return { code: 0, data: {} }
   }
 
@@ -100,8 +115,10 @@ export class WorldChatPort implements ChatSdkPort {
   async sendMessage(message: SdkMessage): Promise<SdkResponse<{ message: SdkMessage }>> {
     try {
       const payload = await this.uploaded(message)
-      const data = (await this.connection.call('send', { message: { ID: message.ID, to: message.to, type: message.type, payload } })) as { message: SdkMessage }
+      const parts = this.idParts.get(message)
+      const data = (await this.connection.call('send', { message: { to: message.to, type: message.type, payload, ...parts } })) as { message: SdkMessage }
       Object.assign(message, data.message)
+      this.saw(data.message)
       return { code: 0, data: { message } }
     } catch (error) {
       message.status = 'fail'
@@ -149,9 +166,39 @@ export class WorldChatPort implements ChatSdkPort {
 
   protected dispatch(event: string, data: unknown): void {
     if (event === SDK_EVENT.SDK_READY) this.ready = true
-    if (event === SDK_EVENT.SDK_NOT_READY || event === SDK_EVENT.KICKED_OUT) this.ready = false
+    if (event === SDK_EVENT.SDK_NOT_READY) this.ready = false
+    // A kicked-off SDK is logged out: it neither sends nor logs in again by itself.
+    if (event === SDK_EVENT.KICKED_OUT) this.forget()
     if (event === SDK_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED && typeof data === 'number') this.totalUnread = data
+    if (event === SDK_EVENT.MESSAGE_RECEIVED && Array.isArray(data)) for (const m of data) this.saw(m)
     for (const handler of [...(this.listeners.get(event) ?? [])]) handler({ name: event, data })
+  }
+
+  /** The login after a drop; an expired signature ends it as the SDK ends it, with a kick-off. */
+  private async loginAgain(call: WorldCall): Promise<void> {
+    const credentials = this.credentials
+    if (!credentials) return
+    try {
+      const data = (await call('login', { ...credentials, cursor: this.cursor })) as { totalUnread?: number }
+      if (typeof data?.totalUnread === 'number') this.totalUnread = data.totalUnread
+    } catch (error) {
+      if ((error as { code?: unknown })?.code !== SDK_CODE.USERSIG_EXPIRED || this.credentials !== credentials) throw error
+      this.dispatch(SDK_EVENT.KICKED_OUT, { type: SDK_TYPES.KICKED_OUT_USERSIG_EXPIRED })
+      this.dispatch(SDK_EVENT.SDK_NOT_READY, null)
+    }
+  }
+
+  private forget(): void {
+    this.connection.setResume(null)
+    this.credentials = null
+    this.me = ''
+    this.ready = false
+    this.totalUnread = 0
+  }
+
+  private saw(m: unknown): void {
+    const sequence = (m as { sequence?: unknown } | null)?.sequence
+    if (typeof sequence === 'number' && sequence > this.cursor) this.cursor = sequence
   }
 
   private async result<T>(call: Promise<unknown>): Promise<SdkResponse<T>> {
@@ -160,8 +207,10 @@ export class WorldChatPort implements ChatSdkPort {
 
   private local(to: string, type: string, payload: Record<string, unknown>): SdkMessage {
     if (!this.me) throw { code: SDK_CODE.SDK_NOT_READY, message: 'sdk not ready' }
-    return {
-      ID: `${this.me}-local-${Date.now().toString(36)}-${++this.localCounter}`,
+    const clientTime = Math.floor(Date.now() / 1000)
+    const random = Math.floor(Math.random() * 0x1_0000_0000)
+    const message: SdkMessage = {
+      ID: `${this.me}-${clientTime}-${random}`,
       type,
       payload,
       conversationID: SDK_TYPES.CONV_C2C + to,
@@ -169,10 +218,12 @@ export class WorldChatPort implements ChatSdkPort {
       to,
       from: this.me,
       flow: 'out',
-      time: Math.floor(Date.now() / 1000),
+      time: clientTime,
       status: 'unSend',
       isPeerRead: false,
     }
+    this.idParts.set(message, { clientTime, random })
+    return message
   }
 
   private async uploaded(message: SdkMessage): Promise<Record<string, unknown>> {

@@ -2,7 +2,7 @@
 // in the web SDK's result shapes. The stand-in's WebSocket endpoint runs one per socket; the
 // unit-test fake runs one in-process.
 import { SDK_CODE, SDK_EVENT, SDK_TYPES } from '../port.ts'
-import { ChatError, ChatWorld, type SessionSink } from './chat-world.ts'
+import { ChatError, ChatWorld, type SessionSink, type WorldClient } from './chat-world.ts'
 
 export type WorldOp =
   | 'login'
@@ -17,21 +17,41 @@ export type WorldOp =
   | 'getFriendList'
   | 'deleteFriend'
 
-/** Decides whether a userSig belongs to the user id. */
-export type SigVerifier = (userID: string, userSig: string) => boolean
+/** Decides whether a userSig belongs to the user id; 'expired' for one that did but no longer counts. */
+export type SigVerifier = (userID: string, userSig: string) => boolean | 'expired'
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '')
 const record = (v: unknown): Record<string, unknown> => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+const whole = (v: unknown): number | undefined => (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? v : undefined)
 
-export class WorldSession {
+export class WorldSession implements WorldClient {
   private userID: string | null = null
+  private sig = ''
   private detach: (() => void) | null = null
 
+  /** `drop` breaks the transport under the session (the service's connection trouble). */
   constructor(
     private readonly world: ChatWorld,
-    private readonly sink: SessionSink,
+    readonly sink: SessionSink,
     private readonly verify: SigVerifier,
+    private readonly breakConnection: () => void = () => {},
   ) {}
+
+  get userSig(): string {
+    return this.sig
+  }
+
+  /** Logged out by the service: the SDK emits the kick-off, then falls out of the ready state. */
+  kick(type: string): void {
+    this.close()
+    this.sink(SDK_EVENT.KICKED_OUT, { type })
+    this.sink(SDK_EVENT.SDK_NOT_READY, null)
+  }
+
+  drop(): void {
+    this.close()
+    this.breakConnection()
+  }
 
   get user(): string | null {
     return this.userID
@@ -40,7 +60,7 @@ export class WorldSession {
   /** Answers one call; throws a ChatError for a refused one. */
   handle(op: WorldOp | string, rawArgs: unknown): unknown {
     const args = record(rawArgs)
-    if (op === 'login') return this.login(str(args.userID), str(args.userSig))
+    if (op === 'login') return this.login(str(args.userID), str(args.userSig), whole(args.cursor))
     if (op === 'logout') {
       this.close()
       this.sink(SDK_EVENT.SDK_NOT_READY, null)
@@ -59,7 +79,8 @@ export class WorldSession {
         // A refused message is neither filed nor delivered.
         const refusal = this.world.takeRefusal(me)
         if (refusal) throw refusal
-        return { message: this.world.send(me, { ID: str(m.ID), to: str(m.to), type, payload: record(m.payload) }, this.sink) }
+        // The id is the service's to give: the sender's own part is only its time and random number.
+        return { message: this.world.send(me, { to: str(m.to), type, payload: record(m.payload), clientTime: whole(m.clientTime), random: whole(m.random) }, this.sink) }
       }
       case 'getMessageList':
         return this.world.messageList(me, conversationID, str(args.nextReqMessageID) || undefined)
@@ -93,24 +114,33 @@ export class WorldSession {
     this.detach?.()
     this.detach = null
     this.userID = null
+    this.sig = ''
   }
 
-  private login(userID: string, userSig: string) {
-    if (!userID || !userSig || !this.verify(userID, userSig)) {
-      throw new ChatError(SDK_CODE.USERSIG_INVALID, 'userSig invalid')
-    }
+  /**
+   * `cursor`: the client logs in again after its connection came back, having seen everything
+   * up to that sequence; it is still ready, and gets what it missed instead of a ready event.
+   */
+  private login(userID: string, userSig: string, cursor?: number) {
+    const verdict = userID && userSig ? this.verify(userID, userSig) : false
+    if (verdict === 'expired' || (verdict && this.world.isExpired(userID, userSig))) throw new ChatError(SDK_CODE.USERSIG_EXPIRED, 'userSig expired')
+    if (!verdict) throw new ChatError(SDK_CODE.USERSIG_INVALID, 'userSig invalid')
     if (this.userID !== userID) {
       this.close()
       this.userID = userID
-      this.detach = this.world.attach(userID, this.sink)
+      this.sig = userSig
+      this.detach = this.world.attach(userID, this)
     }
     // The ready event and the first lists follow the login's reply, as with the real service.
     queueMicrotask(() => {
       if (this.userID !== userID) return
+      if (cursor !== undefined) {
+        this.world.resume(userID, this, cursor)
+        return
+      }
       this.sink(SDK_EVENT.SDK_READY, null)
-      this.sink(SDK_EVENT.CONVERSATION_LIST_UPDATED, this.world.conversationList(userID))
-      this.sink(SDK_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, this.world.totalUnread(userID))
+      this.world.tellLists(this, userID)
     })
-    return { repeatLogin: false, totalUnread: this.world.totalUnread(userID) }
+    return { repeatLogin: false, totalUnread: this.world.totalUnread(userID), cursor: this.world.cursor }
   }
 }
