@@ -53,6 +53,7 @@ describe('the import rules', () => {
     it.each([
       ['a static import', 'src/discovery/page.ts', "import { openChat } from '@/chat'\nopenChat()", '', 'src/chat/index.ts'],
       ['a dynamic import', 'src/profile/page.ts', "export const open = () => import('@/chat').then((c) => c.openChat())", ', dynamically', 'src/chat/index.ts'],
+      ['a dynamic import of a template literal', 'src/profile/lazy.ts', 'export const open = () => import(`@/chat/im-service`)', ', dynamically', 'src/chat/im-service.ts'],
       ['a type-only import', 'src/profile/peer.ts', "import type { Peer } from '@/chat'\nexport type P = Peer", ', type-only', 'src/chat/index.ts'],
       ['type-only items', 'src/account/peer.ts', "import { type Peer } from '@/chat'\nexport type P = Peer", ', type-only', 'src/chat/index.ts'],
       ['a deep import', 'src/discovery/chat-state.ts', "import { ImService } from '@/chat/im-service'\nvoid ImService", '', 'src/chat/im-service.ts'],

@@ -51,7 +51,7 @@ export function layerOf(file: string): number | undefined {
   return LAYERS.find(([prefix]) => file === prefix || file.startsWith(prefix))?.[1]
 }
 
-const IMPORT = /(?:^|[\s;])(import|export)\s+(type\s+)?(?:[\w*{}\s,$]+?\s+from\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g
+const IMPORT = /(?:^|[\s;])(import|export)\s+(type\s+)?(?:[\w*{}\s,$]+?\s+from\s+)?['"]([^'"]+)['"]|import\(\s*(['"`])([^'"`$]+)\4\s*\)/g
 
 function sourceFiles(root: string, dir: string): string[] {
   const full = join(root, dir)
@@ -90,10 +90,10 @@ export function importGraph(root: string, dirs: string[]): ImportEdge[] {
   for (const file of dirs.flatMap((d) => sourceFiles(root, d))) {
     const text = readFileSync(join(root, file), 'utf8').replace(/^\s*\/\/.*$/gm, '')
     for (const m of text.matchAll(IMPORT)) {
-      const specifier = m[3] ?? m[4]!
+      const specifier = m[3] ?? m[5]!
       const to = resolveImportPath(root, file, specifier)
       if (!to) continue
-      edges.push({ from: file, to, typeOnly: !!m[2] || onlyTypes(m[0]), dynamic: m[4] !== undefined })
+      edges.push({ from: file, to, typeOnly: !!m[2] || onlyTypes(m[0]), dynamic: m[5] !== undefined })
     }
   }
   return edges
