@@ -188,6 +188,9 @@ describe('the stand-in chat service', () => {
     await control('send', { from: 1002, to: 1001, text: 'hi' })
     await expect.poll(() => received.texts()).toEqual(['hi'])
     expect((received.events.find((e) => e.name === 'onMessageReceived')!.data as SdkMessage[])[0]!.avatar).toBe(theirs)
+    // A message the client creates carries the own avatar before it is sent, as the SDK's does.
+    const own = me.createTextMessage({ to: 'tq_user1002', conversationType: 'C2C', payload: { text: 'x' } })
+    expect(own.avatar).toBe(await restUrl('seed-token-1001'))
   })
 
   it.each([

@@ -49,6 +49,8 @@ export class WorldChatPort implements ChatSdkPort {
   private files = new WeakMap<SdkMessage, PendingFile>()
   private idParts = new WeakMap<SdkMessage, { clientTime: number; random: number }>()
   private credentials: { userID: string; userSig: string } | null = null
+  /** The own nick and avatar, which a created message carries as the SDK's does. */
+  private profile = { nick: '', avatar: '' }
   /** The newest sequence seen: a login after a drop asks for the messages after it. */
   private cursor = 0
 
@@ -72,8 +74,14 @@ export class WorldChatPort implements ChatSdkPort {
   setLogLevel(_level: number): void {}
 
   async login(options: { userID: string; userSig: string }): Promise<SdkResponse<unknown>> {
-    const data = (await this.connection.call('login', { userID: options.userID, userSig: options.userSig })) as { totalUnread?: number; cursor?: number }
+    const data = (await this.connection.call('login', { userID: options.userID, userSig: options.userSig })) as {
+      totalUnread?: number
+      cursor?: number
+      profile?: { nick?: unknown; avatar?: unknown }
+    }
     this.me = options.userID
+    const text = (v: unknown) => (typeof v === 'string' ? v : '')
+    this.profile = { nick: text(data?.profile?.nick), avatar: text(data?.profile?.avatar) }
     this.totalUnread = typeof data?.totalUnread === 'number' ? data.totalUnread : 0
     this.cursor = typeof data?.cursor === 'number' ? data.cursor : 0
     this.credentials = { userID: options.userID, userSig: options.userSig }
@@ -221,6 +229,8 @@ export class WorldChatPort implements ChatSdkPort {
       time: clientTime,
       status: 'unSend',
       isPeerRead: false,
+      nick: this.profile.nick,
+      avatar: this.profile.avatar,
     }
     this.idParts.set(message, { clientTime, random })
     return message

@@ -401,7 +401,7 @@ export class ChatWorld {
   private view(viewer: string, m: StoredMessage): SdkMessage {
     const out = m.from === viewer
     const peer = out ? m.to : m.from
-    const profile = this.profile(m.from)
+    const profile = this.profileView(m.from)
     return {
       ID: m.ID,
       type: m.type,
@@ -414,10 +414,16 @@ export class ChatWorld {
       time: m.time,
       status: 'success',
       isPeerRead: out ? m.readByPeer : false,
-      avatar: profile?.avatar ?? '',
-      nick: profile?.nick ?? m.from,
+      avatar: profile.avatar,
+      nick: profile.nick,
       sequence: m.seq,
     }
+  }
+
+  /** The user's nick and avatar as messages carry them. */
+  profileView(userID: string): ChatProfile {
+    const p = this.profile(userID)
+    return { nick: p?.nick ?? userID, avatar: p?.avatar ?? '' }
   }
 
   private profile(userID: string): ChatProfile | undefined {

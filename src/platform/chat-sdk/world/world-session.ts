@@ -141,6 +141,6 @@ export class WorldSession implements WorldClient {
       this.sink(SDK_EVENT.SDK_READY, null)
       this.world.tellLists(this, userID)
     })
-    return { repeatLogin: false, totalUnread: this.world.totalUnread(userID), cursor: this.world.cursor }
+    return { repeatLogin: false, totalUnread: this.world.totalUnread(userID), cursor: this.world.cursor, profile: this.world.profileView(userID) }
   }
 }
