@@ -10,7 +10,8 @@ export default defineConfig(({ mode, command }) => {
     checkRequiredEnv(loadEnv(mode, process.cwd(), 'VITE_'))
   }
   return {
-    plugins: [react(), eagerCompileEntry()],
+    // The chat page's code is fetched once the main frame is drawn (preloadChatPage).
+    plugins: [react(), eagerCompileEntry(['src/chat/page/ChatPage.tsx'])],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), ...faceModelAlias } },
     build: {
       target: 'es2020',

@@ -1,6 +1,8 @@
+import { useEffect } from 'react'
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { lazyView } from '@/shell/ui/lazy-page'
+import { preloadChatPage } from '@/chat/open-chat'
 import '@/chat/conversations/conversations.css'
 
 const FriendListPage = lazyView(() => import('@/chat/friends/FriendListPage').then((m) => m.FriendListPage))
@@ -9,6 +11,9 @@ const ConversationListView = lazyView(() => import('@/chat/conversations/Convers
 /** The third tab of the main frame: the one-tab bar with the friends button, a warning and the conversations. */
 export function MessagesTab() {
   const route = useRoute()
+  // The frame builds this tab once its first frame is drawn: the chat page's code comes now, so
+  // the first chat opens as fast as the next ones.
+  useEffect(() => preloadChatPage(), [])
   const openFriends = () => void route.push(() => <FriendListPage />, { label: 'friend-list' })
   return (
     <div className="messages-tab" data-tab="messages" data-testid="messages-tab">

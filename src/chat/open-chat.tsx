@@ -6,6 +6,11 @@ import { lazyView } from '@/shell/ui/lazy-page'
 
 const ChatPage = lazyView(() => import('@/chat/page/ChatPage').then((m) => m.ChatPage))
 
+/** Fetches the chat page's code ahead of the first open (code only: nothing of any conversation). */
+export function preloadChatPage(): void {
+  ChatPage.preload()
+}
+
 /** Pushes the chat page with a conversation's peer (the messages tab does this without the same-sex rule). */
 export function pushChatPage(route: RouteHandle, title: string, peerChatUserId: string): void {
   void route.push(() => <ChatPage title={title} peerChatUserId={peerChatUserId} />, { label: 'chat' })

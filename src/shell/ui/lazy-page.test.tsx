@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { act, render, screen, waitFor } from '@testing-library/react'
 import { Navigator, NavigatorView } from '@/shell/navigator'
 import { clearToasts, ToastHost, visibleToasts } from '@/shell/ui/toast'
-import { lazyPage } from '@/shell/ui/lazy-page'
+import { lazyPage, lazyView } from '@/shell/ui/lazy-page'
 
 afterEach(() => clearToasts())
 
@@ -48,5 +48,36 @@ describe('lazyPage', () => {
     await waitFor(() => expect(labels(nav)).toEqual(['launch']))
     expect(visibleToasts()).toEqual(['网络错误'])
     expect(screen.getByText('landing')).toBeTruthy()
+  })
+})
+
+describe('lazyView', () => {
+  it('preloaded, fetches its code once and draws it at its first draw, without the fallback', async () => {
+    let loads = 0
+    const Part = lazyView<{ name: string }>(async () => {
+      loads++
+      return ({ name }) => <p>part {name}</p>
+    }, <p>waiting</p>)
+    Part.preload()
+    Part.preload()
+    await act(async () => {})
+    render(<Part name="ann" />)
+    expect(screen.getByText('part ann')).toBeTruthy()
+    expect(screen.queryByText('waiting')).toBeNull()
+    expect(loads).toBe(1)
+  })
+
+  it('a preload that fails is tried again by the first draw', async () => {
+    let loads = 0
+    const Part = lazyView(async () => {
+      if (++loads === 1) throw new Error('offline')
+      return () => <p>part</p>
+    }, <p>waiting</p>)
+    Part.preload()
+    await act(async () => {})
+    render(<Part />)
+    expect(screen.getByText('waiting')).toBeTruthy()
+    expect(await screen.findByText('part')).toBeTruthy()
+    expect(loads).toBe(2)
   })
 })

@@ -34,20 +34,47 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return LazyPage
 }
 
+/** A part of a page whose code loads on first draw, or earlier through `preload`. */
+export interface LazyView<P extends object> {
+  (props: P): ReactNode
+  /** Fetches the code now (once), so a later first draw need not wait for it; a failure is left to that draw. */
+  preload(): void
+}
+
 /**
  * A part of a page (a tab's page, a list another page embeds) whose code loads on first draw.
  * It draws `fallback` until then; code that cannot be fetched fails like a drawing error, into
- * the entry's error boundary.
+ * the entry's error boundary. One drawn after its code has arrived (preloaded, or drawn before)
+ * draws it at once, without a suspended first pass.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode = null): ComponentType<P> {
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode = null): LazyView<P> {
+  let loading: Promise<ComponentType<P>> | undefined
+  let loaded: ComponentType<P> | undefined
+  const start = () =>
+    (loading ??= load().then(
+      (view) => (loaded = view),
+      (error: unknown) => {
+        // Not kept: a later draw fetches again.
+        loading = undefined
+        throw error
+      },
+    ))
   // React's lazy type wraps the props in ref types a function component never takes.
-  const Lazy = lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>
+  const Lazy = lazy(async () => ({ default: await start() })) as unknown as ComponentType<P>
   function LazyView(props: P) {
+    // Fixed per drawn view, so the tree under it never changes shape (which would rebuild it).
+    const [Ready] = useState(() => loaded)
+    if (Ready) return <Ready {...props} />
     return (
       <Suspense fallback={fallback}>
         <Lazy {...props} />
       </Suspense>
     )
+  }
+  LazyView.preload = () => {
+    start().catch(() => {
+      // Told when the view is drawn: its load then fails into the error boundary.
+    })
   }
   return LazyView
 }
