@@ -20,10 +20,12 @@ export function FriendListPage() {
 
   // Every visit asks again and replaces the whole list; until the answer, the last one shows.
   useEffect(() => {
-    life.keep(chatService.getFriendList()).then(
+    const run = life.scope()
+    run.keep(chatService.getFriendList()).then(
       (list) => route.model(FriendListModel).setFriends(list ?? []),
       (error: unknown) => debugLog(`获取好友列表失败: ${String(error)}`),
     )
+    return run.end
   }, [life, route])
 
   const rows = friendRows(model.friends)

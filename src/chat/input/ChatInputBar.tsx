@@ -79,20 +79,24 @@ export function ChatInputBar({ peerChatUserId, giftHook }: ChatInputBarProps) {
   const serviceChat = peerChatUserId === SERVICE_ACCOUNT
 
   useEffect(() => {
-    life.keep(ApiService.fetchGifts()).then(
+    const run = life.scope()
+    run.keep(ApiService.fetchGifts()).then(
       (r) => setGifts(giftsForGrid(r.data)),
       () => {},
     )
+    return run.end
   }, [life])
 
   useEffect(() => {
     if (serviceChat || sex !== 0) return
     const id = peerUserId(peerChatUserId)
     if (id === null) return
-    life.keep(ApiService.fetchChatOpening(id)).then(
+    const run = life.scope()
+    run.keep(ApiService.fetchChatOpening(id)).then(
       (r) => r.data && setOpening(r.data),
       () => {},
     )
+    return run.end
   }, [peerChatUserId, sex, serviceChat, life])
 
   const friendsOnly = isFriendsOnly(sex, opening)

@@ -28,10 +28,12 @@ export function ChatSettingsPage({ peerUserId }: { peerUserId: number }) {
   const chatFriendGone = useRef(false)
 
   useEffect(() => {
-    life.keep(ApiService.fetchUserDetail(peerUserId)).then(
+    const run = life.scope()
+    run.keep(ApiService.fetchUserDetail(peerUserId)).then(
       (r) => r.data && setPeer(r.data),
       (error: unknown) => debugLog(`获取用户资料失败: ${String(error)}`),
     )
+    return run.end
   }, [life, peerUserId])
 
   const clearHistory = async (dialog: OverlayHandle) => {

@@ -47,10 +47,12 @@ export function MomentDetailPage({ id }: { id: number; mine: boolean }) {
 
   useEffect(() => {
     // A moment that cannot be loaded leaves the empty page, without a word.
-    life.keep(ApiService.fetchMoment(id)).then(
+    const run = life.scope()
+    run.keep(ApiService.fetchMoment(id)).then(
       (result) => setMoment(result.data),
       () => {},
     )
+    return run.end
   }, [id, life])
 
   const showMore = moment.id >= 1

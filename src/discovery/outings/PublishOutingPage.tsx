@@ -28,11 +28,13 @@ export function PublishOutingPage() {
   const set = (patch: Partial<OutingForm>) => setForm((f) => ({ ...f, ...patch }))
 
   useEffect(() => {
-    life.keep(ApiService.fetchOutingOptions()).then(
+    const run = life.scope()
+    run.keep(ApiService.fetchOutingOptions()).then(
       (r) => setOptions({ ages: r.data.ages, peoples: r.data.peoples }),
       // Without options both pickers are empty, and the form's own check stops publishing.
       () => {},
     )
+    return run.end
   }, [life])
 
   const uploadImage = () =>

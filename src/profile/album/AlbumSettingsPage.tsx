@@ -30,10 +30,12 @@ export function AlbumSettingsPage() {
 
   useEffect(() => {
     // A failed load leaves the page empty below its bar, without a word.
-    life.keep(ApiService.fetchAlbumSettings()).then(
+    const run = life.scope()
+    run.keep(ApiService.fetchAlbumSettings()).then(
       (result) => setMode(modeOf(result.data)),
       () => {},
     )
+    return run.end
   }, [life])
 
   const confirm = useGuardedAction(async () => {

@@ -40,10 +40,12 @@ export function EditProfilePage() {
   now.current = { draft, slots, texts }
 
   useEffect(() => {
-    life.keep(ApiService.fetchOutingOptions()).then(
+    const run = life.scope()
+    run.keep(ApiService.fetchOutingOptions()).then(
       (result) => setExpects(result.data.expects),
       () => {},
     )
+    return run.end
   }, [life])
 
   const change = (fields: Partial<UserProfile>) => setDraft((d) => withFields(d, fields))

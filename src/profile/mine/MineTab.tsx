@@ -30,12 +30,14 @@ export function MineTab() {
 
   useEffect(() => {
     if (guest) return
-    life.keep(ApiService.fetchVisitors(1, PREVIEW_ROWS)).then(
+    const run = life.scope()
+    run.keep(ApiService.fetchVisitors(1, PREVIEW_ROWS)).then(
       (page) => setVisitors(page.list),
       () => {},
     )
     // Only stores the agreement addresses for the settings rows.
     ApiService.fetchAgreements().catch(logError)
+    return run.end
   }, [guest, life])
 
   const editProfile = () => void openEditProfile(route, life)

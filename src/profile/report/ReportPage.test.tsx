@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 // The report form against the real stand-in; the object store's put is faked, its token is not.
-import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { FakeUploader, setUploaderFactory } from '@/service'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiService, FakeUploader, ReportCategory, setUploaderFactory } from '@/service'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
 import { visibleToasts } from '@/shell/ui/toast'
 import { standinForFile } from '@/test/standin-process'
-import { logged, mountPage } from '@/test/mount-page'
+import { logged, MEMBER, mountPage } from '@/test/mount-page'
 import { ReportPage } from '@/profile/report/ReportPage'
 
 const standin = standinForFile()
@@ -96,5 +96,41 @@ describe('ReportPage', () => {
     await waitFor(() => expect(visibleToasts()).toEqual(['获取举报分类信息失败']), SLOW)
     fireEvent.click(screen.getByRole('button', { name: '立即举报' }))
     expect(visibleToasts()).toEqual(['获取举报分类信息失败', '请选择举报类型'])
+  })
+})
+
+describe('ReportPage under StrictMode (development: mount, clean-up, mount)', () => {
+  /** The categories request of each mount, answered by the test. */
+  function deferCategories() {
+    const asked: { resolve: (names: string[]) => void; reject: (error: Error) => void }[] = []
+    vi.spyOn(ApiService, 'fetchReportCategories').mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          asked.push({
+            resolve: (names) => resolve({ code: 0, msg: '', data: names.map((name, i) => Object.assign(new ReportCategory(), { id: i + 1, name, selected: false })) } as never),
+            reject,
+          })
+        }),
+    )
+    return asked
+  }
+  afterEach(() => vi.restoreAllMocks())
+  const strictOpen = () => mountPage(standin, () => <ReportPage objId={1002} type={1} />, MEMBER, { strict: true })
+
+  it('both mounts ask; a failure of both says "获取举报分类信息失败" once', async () => {
+    const asked = deferCategories()
+    await strictOpen()
+    expect(asked).toHaveLength(2)
+    await act(async () => asked.forEach((a) => a.reject(new Error('offline'))))
+    expect(visibleToasts()).toEqual(['获取举报分类信息失败'])
+  })
+
+  it("the first mount's late answer does not wipe the categories the user chose meanwhile", async () => {
+    const asked = deferCategories()
+    await strictOpen()
+    await act(async () => asked[1]!.resolve(['广告骚扰', '诈骗']))
+    fireEvent.click(screen.getByText('诈骗'))
+    await act(async () => asked[0]!.resolve(['广告骚扰', '诈骗']))
+    expect(screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(['诈骗'])
   })
 })

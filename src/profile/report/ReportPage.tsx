@@ -31,13 +31,15 @@ export function ReportPage({ objId, type }: { objId: number; type: number }) {
   }
 
   useEffect(() => {
-    life.keep(ApiService.fetchReportCategories()).then(
+    const run = life.scope()
+    run.keep(ApiService.fetchReportCategories()).then(
       (result) => setCategories(result.data),
       (error: unknown) => {
         debugLog(`report categories failed: ${String(error)}`)
         showToast('获取举报分类信息失败')
       },
     )
+    return run.end
   }, [life])
 
   const toggleCategory = (index: number) =>

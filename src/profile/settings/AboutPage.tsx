@@ -13,11 +13,13 @@ export function AboutPage() {
   const [email, setEmail] = useState('')
 
   useEffect(() => {
-    life.keep(ApiService.fetchContactEmail()).then(
+    const run = life.scope()
+    run.keep(ApiService.fetchContactEmail()).then(
       (reply) => setEmail(reply.data ?? ''),
       // The lines read "邮箱：" alone.
       logError,
     )
+    return run.end
   }, [life])
 
   return (

@@ -27,15 +27,17 @@ export function PrivacySettingsPage() {
   const [statuses, setStatuses] = useState<Record<Checked, PermissionStatus>>({ location: 'denied', camera: 'denied', microphone: 'denied' })
 
   useEffect(() => {
+    const run = life.scope()
     for (const { kind } of PERMISSION_ROWS) {
-      life.keep(permissions().status(kind)).then(
+      run.keep(permissions().status(kind)).then(
         (status) => setStatuses((old) => ({ ...old, [kind]: status })),
         // The row keeps "去设置".
         logError,
       )
     }
     const userId = route.model(CurrentUserModel).user.id ?? 0
-    life.keep(ApiService.fetchUserPrivacy(userId)).then((reply) => setOnlyVip(reply.data?.onlyVip ?? false), logError)
+    run.keep(ApiService.fetchUserPrivacy(userId)).then((reply) => setOnlyVip(reply.data?.onlyVip ?? false), logError)
+    return run.end
   }, [life, route])
 
   const changeOnlyVip = async (value: boolean) => {

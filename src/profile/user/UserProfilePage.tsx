@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { openChat, requireSignedIn } from '@/shell/entries'
 import { ApiService, UserProfile, debugLog } from '@/service'
 import { CurrentUserModel } from '@/shell/models'
-import { usePageLifetime } from '@/shell/lifetime'
+import { usePageLifetime, type PageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { useGuardedAction } from '@/shell/ui/guarded-action'
@@ -28,17 +28,24 @@ export function UserProfilePage({ userId }: { userId: number }) {
   const shown = useRef(user)
   shown.current = user
 
-  const loadDetail = useCallback(() => {
-    life.keep(ApiService.fetchUserDetail(userId)).then(
-      (result) => setUser(result.data),
-      (error: unknown) => debugLog(`user detail failed: ${String(error)}`),
-    )
-  }, [life, userId])
+  const loadDetail = useCallback(
+    (within: PageLifetime = life) => {
+      within.keep(ApiService.fetchUserDetail(userId)).then(
+        (result) => setUser(result.data),
+        (error: unknown) => debugLog(`user detail failed: ${String(error)}`),
+      )
+    },
+    [life, userId],
+  )
 
-  useEffect(loadDetail, [loadDetail])
+  useEffect(() => {
+    const run = life.scope()
+    loadDetail(run)
+    return run.end
+  }, [life, loadDetail])
 
   const openMedia = (index: number) => {
-    void openMediaViewer(route, shown.current.albums, index).then(loadDetail)
+    void openMediaViewer(route, shown.current.albums, index).then(() => loadDetail())
   }
 
   const unlockAlbum = useGuardedAction(() => {

@@ -11,6 +11,12 @@
  *   const cancel = life.afterPaint(() => …)          // once the next frame is on the screen
  *   if (!life.alive()) return                        // where a check reads better
  *
+ *   useEffect(() => {                                // a request an effect sends at page open
+ *     const run = life.scope()
+ *     run.keep(ApiService.x()).then(show, () => showToast('…'))
+ *     return run.end
+ *   }, [life])
+ *
  * `keep` settles like the promise it is given (value or rejection) while the page lives, and
  * never settles after: the continuation simply does not run, so no toast lands on another
  * screen. Code outside React takes `pageLifetime(route)` with the entry's handle. The hook form
@@ -40,6 +46,13 @@ export interface PageLifetime {
    * shows) unless the page left first; returns a cancel function.
    */
   afterPaint(run: () => void): () => void
+  /**
+   * A narrower lifetime that also ends when `end` is called: the one of an effect's run, ended by
+   * its clean-up. StrictMode runs an effect, cleans it up and runs it again, so a request sent at
+   * page open goes out twice in development; with a scope per run only the last run's outcome
+   * reaches the page (one toast, and no late reply overwriting what the user did meanwhile).
+   */
+  scope(): PageLifetime & { end(): void }
 }
 
 /**
@@ -60,8 +73,10 @@ export function pageLifetime(
   mounted: () => boolean = () => true,
   /** Told of each piece of pending work; returns how to forget it once it ran or stopped. */
   track: (work: Interruptible) => () => void = () => () => {},
+  /** Ended for good (a scope whose `end` was called): nothing of it waits for a resume. */
+  ended: () => boolean = () => false,
 ): PageLifetime {
-  const alive = () => mounted() && route.isActive()
+  const alive = () => !ended() && mounted() && route.isActive()
   const onTop = () => alive() && route.isTop()
   const within = (scope: LifetimeScope) => (scope === 'top' ? onTop() : alive())
   const later = (run: () => void, ms: number): (() => void) => {
@@ -77,7 +92,7 @@ export function pageLifetime(
     }
     const start = () => {
       // The timer goes with the page, so a closed page leaves nothing pending behind it.
-      if (!route.isActive()) return stop()
+      if (!route.isActive() || ended()) return stop()
       unsubscribe = route.navigator.subscribe(() => {
         if (!route.isActive()) stop()
       })
@@ -93,7 +108,7 @@ export function pageLifetime(
   }
   // An outcome that arrives between a clean-up and the next mount waits for that mount.
   const settle = (scope: LifetimeScope, deliver: () => void) => {
-    if (!route.isActive()) return
+    if (!route.isActive() || ended()) return
     if (mounted()) {
       if (within(scope)) deliver()
       return
@@ -135,6 +150,11 @@ export function pageLifetime(
         stopFrame()
         stopTimer()
       }
+    },
+    scope: () => {
+      let over = false
+      const narrower = pageLifetime(route, mounted, track, () => over || ended())
+      return Object.assign(narrower, { end: () => void (over = true) })
     },
   }
 }

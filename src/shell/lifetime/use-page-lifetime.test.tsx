@@ -76,4 +76,28 @@ describe('usePageLifetime under StrictMode (mount, clean-up, mount)', () => {
     expect(texts).toEqual([])
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it("an effect's scope drops the first run's outcomes and its waits; the second run's arrive once", async () => {
+    vi.useFakeTimers()
+    const replies: ((text: string) => void)[] = []
+    const texts: string[] = []
+    function Probe() {
+      const life = usePageLifetime()
+      useEffect(() => {
+        const run = life.scope()
+        void run.keep(new Promise<string>((r) => replies.push(r))).then((t) => texts.push(t))
+        void run.delay(100).then(() => texts.push('waited'))
+        return run.end
+      }, [life])
+      return null
+    }
+    mount(() => <Probe />)
+    expect(replies).toHaveLength(2)
+    await act(async () => {
+      replies[1]!('second')
+      replies[0]!('first')
+    })
+    await act(() => vi.advanceTimersByTimeAsync(100))
+    expect(texts).toEqual(['second', 'waited'])
+  })
 })

@@ -30,13 +30,15 @@ export function PartnerTypeStep({ aimId }: { aimId: number }) {
     }))
 
   useEffect(() => {
-    void life
+    const run = life.scope()
+    void run
       .keep(sexOf())
-      .then((own) => (own === undefined ? undefined : life.keep(ApiService.fetchSeekTypes(own))))
+      .then((own) => (own === undefined ? undefined : run.keep(ApiService.fetchSeekTypes(own))))
       .then((reply) => {
         if (reply) setTypes(reply.data)
       }, logError)
-    // Once per page: the lifetime and the sex request are the page's own.
+    return run.end
+    // The lifetime is the page's own and never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 

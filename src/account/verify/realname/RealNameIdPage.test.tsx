@@ -104,9 +104,9 @@ describe('real-name ID page', () => {
     expect(submit).not.toHaveBeenCalled()
   })
 
-  it('acts as for a new user when the record cannot be fetched', async () => {
+  it('acts as for a new user when the record cannot be fetched, with one toast also under StrictMode', async () => {
     vi.spyOn(ApiService, 'fetchIdentity').mockRejectedValue(new Error('offline'))
-    await mountStep(() => <RealNameIdPage realUrl="http://img.test/v.mp4" />)
+    await mountStep(() => <RealNameIdPage realUrl="http://img.test/v.mp4" />, {}, { strict: true })
     await settle()
     expect(visibleToasts()).toEqual(['获取实名信息失败'])
     expect(submitButton().textContent).toBe('提交认证')

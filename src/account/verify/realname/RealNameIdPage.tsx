@@ -40,9 +40,9 @@ export function RealNameIdPage({ realUrl }: { realUrl: string }) {
   const look = idPageLook(record, submitEnabled)
 
   useEffect(() => {
-    ApiService.fetchIdentity().then(
+    const run = life.scope()
+    run.keep(ApiService.fetchIdentity()).then(
       (reply) => {
-        if (!life.alive()) return
         const fetched = reply.data
         setRecord(fetched)
         if (fetched.name !== '') setName(fetched.name)
@@ -50,11 +50,12 @@ export function RealNameIdPage({ realUrl }: { realUrl: string }) {
       },
       (error: unknown) => {
         debugLog(`获取实名信息失败: ${String(error)}`)
-        if (life.alive()) showToast('获取实名信息失败')
+        showToast('获取实名信息失败')
       },
     )
     const held = picked.current
     return () => {
+      run.end()
       for (const path of held) LocalFiles.release(path)
     }
     // The lifetime belongs to the entry and never changes: this still runs once per page.

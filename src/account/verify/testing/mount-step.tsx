@@ -1,7 +1,7 @@
 // Test helper: a drawn navigator with a first route and one page pushed above it, the app-wide
 // models and an in-memory preferences store.
 import { act, render } from '@testing-library/react'
-import type { ReactNode } from 'react'
+import { Fragment, StrictMode, type ReactNode } from 'react'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { AppStorage } from '@/service'
 import { FakeAppInfo } from '@/platform/app-info'
@@ -11,7 +11,12 @@ import { createAppModels } from '@/shell/models'
 import { Navigator, NavigatorView, type RouteHandle } from '@/shell/navigator'
 import { ToastHost, clearToasts } from '@/shell/ui/toast'
 
-export async function mountStep(page: () => ReactNode, stored: Record<string, string | number | boolean> = {}) {
+export async function mountStep(
+  page: () => ReactNode,
+  stored: Record<string, string | number | boolean> = {},
+  /** Under StrictMode, as in development: mount, clean-up, mount. */
+  { strict = false } = {},
+) {
   AppStorage.setPlatform({
     store: new TypedStore(new MemoryBackend(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])))),
     appInfo: new FakeAppInfo('web', '1.0.0'),
@@ -25,11 +30,12 @@ export async function mountStep(page: () => ReactNode, stored: Record<string, st
     first = nav.replaceAll(() => <p>first</p>, { label: 'first' })
     void first.push(page, { label: 'step' })
   })
+  const Mode = strict ? StrictMode : Fragment
   const view = render(
-    <>
+    <Mode>
       <NavigatorView navigator={nav} />
       <ToastHost />
-    </>,
+    </Mode>,
   )
   const labels = () => nav.entries.map((e) => e.label ?? e.kind)
   return { nav, models, first, view, labels }
