@@ -46,6 +46,8 @@ export async function mountPage(
 export interface LoggedBody {
   method: string
   path: string
+  /** The raw query string without "?". */
+  query: string
   body: string
 }
 

@@ -14,7 +14,8 @@ import { useEndGate } from '@/discovery/discover/use-end-gate'
 
 export function ActiveUserListPage() {
   const route = useRoute()
-  const list = usePagedList(fetchActivePage)
+  // Paging ends only on the page that equals the count (see StopRule).
+  const list = usePagedList(fetchActivePage, { stopRule: 'exact' })
   const grid = useRef<HTMLDivElement>(null)
   const { offerAtLastPage } = useEndGate(route, grid, list.footer)
 

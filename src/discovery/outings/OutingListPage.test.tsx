@@ -3,6 +3,7 @@
 // result does to the list.
 import { describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { ApiClient } from '@/service'
 import { standinForFile } from '@/test/standin-process'
 import { OutingListPage } from '@/discovery/outings/OutingListPage'
 import { labels, loggedRequests, mountOutingPage } from '@/discovery/outings/test-support'
@@ -66,6 +67,23 @@ describe('the detail page\'s result', () => {
     expect(screen.getByRole('status', { name: '列表刷新' })).toBeTruthy()
     await waitFor(() => expect(item(72)).toBeNull(), SLOW)
     expect((await listCalls('appointment/my')).slice(opening)).toEqual(['page=1&rows=20'])
+  })
+})
+
+describe('paging', () => {
+  // Only the page that equals the count ends the list: with a count of 0 each pull-up asks on.
+  it('a page count of 0 leaves loading more available, one page per pull-up', async () => {
+    await standin.launch({ TOKEN: 'seed-token-1001', isLogin: true })
+    const seeded = (await ApiClient.get('appointment/list', { page: 1, rows: 20 })).data as object
+    const reply = { code: 0, msg: '', data: { ...seeded, pages: 0 } }
+    // Page 1 for both of StrictMode's mounts; page 2 comes from the seed.
+    await standin.setSwitch({ endpoint: 'GET appointment/list', body: reply, times: 2 })
+    await showList(false)
+    const footer = screen.getByTestId('load-footer')
+    await waitFor(() => expect(footer.dataset.status).toBe('idle'), SLOW)
+    fireEvent.click(footer)
+    // The seeded page 1 this test read for the switch, then the pull-up's page 2.
+    await waitFor(async () => expect(await listCalls('appointment/list')).toEqual(['page=1&rows=20', 'page=2&rows=20']), SLOW)
   })
 })
 

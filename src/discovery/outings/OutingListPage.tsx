@@ -20,7 +20,8 @@ export function OutingListPage({ mine }: { mine: boolean }) {
   const route = useRoute()
   const life = usePageLifetime()
   const ownId = useModel(CurrentUserModel).user.id ?? 0
-  const list = usePagedList<Outing>((page) => (mine ? ApiService.fetchMyOutings(page) : ApiService.fetchOutings(page)))
+  // Paging ends only on the page that equals the count (see StopRule).
+  const list = usePagedList<Outing>((page) => (mine ? ApiService.fetchMyOutings(page) : ApiService.fetchOutings(page)), { stopRule: 'exact' })
   // A refresh the page asks for itself (after a deletion) shows the header as a pull would.
   const [requested, setRequested] = useState<RequestedRefresh>(undefined)
   const requestSeq = useRef(0)

@@ -67,8 +67,9 @@ function pagedSource(pages: unknown, reply: (page: number) => Partial<ListPage<s
       asked.push(page)
       pending.push({ page, resolve, reject })
     })
-  const answer = async (ok = true) => {
-    const p = pending.shift()!
+  /** Answers the oldest request still open, or the newest with `which` 'newest'. */
+  const answer = async (ok = true, which: 'oldest' | 'newest' = 'oldest') => {
+    const p = (which === 'oldest' ? pending.shift() : pending.pop())!
     if (ok) p.resolve({ list: [`p${p.page}a`, `p${p.page}b`], page: p.page, ...(pages === undefined ? {} : { pages }), ...reply(p.page) })
     else p.reject(new Error('网络错误'))
     await flush()
@@ -126,6 +127,42 @@ describe('usePagedList', () => {
     expect(src.asked).toEqual([1, 2])
   })
 
+  // The exact rule ends only on the page that equals the count; still, each pull-up asks once.
+  it.each([
+    { label: 'a count of 0', pages: 0, list: undefined, footer: 'idle' },
+    { label: 'an empty page before the count', pages: 9, list: [], footer: 'idle' },
+    { label: 'a count of 1', pages: 1, list: undefined, footer: 'noMore' },
+    { label: 'no page count', pages: undefined, list: undefined, footer: 'noMore' },
+  ])('exact rule, first page with $label: footer $footer', async ({ pages, list, footer }) => {
+    const src = pagedSource(pages, () => (list ? { list } : {}))
+    const { result } = renderHook(() => usePagedList(src.fetchPage, { stopRule: 'exact' }))
+    await src.answer()
+    expect(result.current.footer).toBe(footer)
+    act(() => result.current.loadMore())
+    act(() => result.current.loadMore())
+    expect(src.asked).toEqual(footer === 'noMore' ? [1] : [1, 2])
+    if (footer === 'noMore') return
+    await src.answer()
+    expect(result.current.footer).toBe('idle')
+    expect(src.asked).toEqual([1, 2])
+    act(() => result.current.loadMore())
+    expect(src.asked).toEqual([1, 2, 3])
+  })
+
+  it('exact rule: a page past the count leaves loading on; the page equal to it ends it', async () => {
+    const src = pagedSource(undefined, (page) => ({ pages: page === 1 ? 3 : page === 2 ? 1 : 3 }))
+    const { result } = renderHook(() => usePagedList(src.fetchPage, { stopRule: 'exact' }))
+    await src.answer()
+    act(() => result.current.loadMore())
+    await src.answer()
+    expect(result.current.footer).toBe('idle')
+    act(() => result.current.loadMore())
+    await src.answer()
+    expect(result.current.footer).toBe('noMore')
+    act(() => result.current.loadMore())
+    expect(src.asked).toEqual([1, 2, 3])
+  })
+
   it('never asks for page 2 before page 1 has arrived, nor after a failed first page', async () => {
     const src = pagedSource(3)
     const { result } = renderHook(() => usePagedList(src.fetchPage))
@@ -178,16 +215,52 @@ describe('usePagedList', () => {
     expect(src.asked.at(-1)).toBe(3)
   })
 
-  it('drops a load that a refresh overtook', async () => {
+  // The newer page 1 is answered first: only the dropping keeps the stale page out.
+  it('drops a load that a refresh overtook, even when its reply comes last', async () => {
     const src = pagedSource(5)
     const { result } = renderHook(() => usePagedList(src.fetchPage))
     await src.answer()
     act(() => result.current.loadMore())
     act(() => void result.current.refresh())
+    await src.answer(true, 'newest') // the new page 1
     await src.answer() // page 2, now stale
-    await src.answer() // the new page 1
     expect(result.current.items).toEqual(['p1a', 'p1b'])
     expect(result.current.footer).toBe('idle')
+    act(() => result.current.loadMore())
+    expect(src.asked).toEqual([1, 2, 1, 2])
+  })
+
+  it('starts no load while a refresh runs', async () => {
+    const src = pagedSource(5)
+    const { result } = renderHook(() => usePagedList(src.fetchPage))
+    await src.answer()
+    act(() => void result.current.refresh())
+    act(() => result.current.loadMore())
+    expect(src.asked).toEqual([1, 1])
+    await src.answer()
+    expect(result.current.items).toEqual(['p1a', 'p1b'])
+  })
+
+  it.each([
+    { label: 'a failed footer stays failed', before: 'failed', refreshPages: 5, after: 'failed' },
+    { label: 'a failed footer on the last page shows no more data', before: 'failed', refreshPages: 1, after: 'noMore' },
+    { label: 'no more data returns to idle', before: 'noMore', refreshPages: 5, after: 'idle' },
+  ])('a successful refresh: $label', async ({ before, refreshPages, after }) => {
+    // Page 2 fails, or is the last of 2; the refresh's page 1 then says `refreshPages`.
+    let refreshed = false
+    const src = pagedSource(undefined, () => ({ pages: refreshed ? refreshPages : before === 'noMore' ? 2 : 5 }))
+    const { result } = renderHook(() => usePagedList(src.fetchPage))
+    await src.answer()
+    act(() => result.current.loadMore())
+    await src.answer(before !== 'failed')
+    expect(result.current.footer).toBe(before)
+    refreshed = true
+    await act(async () => {
+      const done = result.current.refresh()
+      await src.answer()
+      await done
+    })
+    expect(result.current.footer).toBe(after)
   })
 })
 

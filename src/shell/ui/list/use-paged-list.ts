@@ -13,13 +13,18 @@ export interface ListPage<T> {
 }
 
 /**
- * Whether the page just shown (number `page`, asked for by the list) is the last one: the
- * reply has no page count (absent, NaN or not a number), the count is reached, or the page is
- * empty. Asking on in any of those cases would never end.
+ * Where a list stops paging. `reached`: once the page asked for reaches the count (a count of 0
+ * ends at page 1), or a page comes empty. `exact`: only on the page that equals the count, so a
+ * count of 0 (or one the pages overshoot) leaves loading more available: each pull-up asks for
+ * one more page, and nothing asks on by itself. Either way a reply without a usable count (absent,
+ * NaN or not a number) is the last page: asking on would never end.
  */
-function isLastListPage(page: number, result: ListPage<unknown>): boolean {
+export type StopRule = 'reached' | 'exact'
+
+function isLastListPage(page: number, result: ListPage<unknown>, rule: StopRule): boolean {
   const { pages } = result
-  return typeof pages !== 'number' || Number.isNaN(pages) || page >= pages || result.list.length === 0
+  if (typeof pages !== 'number' || Number.isNaN(pages)) return true
+  return rule === 'exact' ? page === pages : page >= pages || result.list.length === 0
 }
 
 export interface PagedList<T> {
@@ -33,17 +38,26 @@ export interface PagedList<T> {
   loadMore: () => void
 }
 
+export interface PagedListOptions {
+  /** Page 1 is asked for when the list mounts (default true). */
+  refreshOnMount?: boolean
+  /** Default `reached`. */
+  stopRule?: StopRule
+}
+
 /**
- * Page counting for the pull-to-refresh lists. Paging stops at the last page (see
- * `isLastListPage`: no count, the count reached, or an empty page). A reply that a newer refresh
- * has overtaken is dropped, and a failed refresh keeps the items and page count it had.
+ * Page counting for the pull-to-refresh lists. Paging stops at the last page by the list's
+ * `StopRule`. A reply that a newer refresh has overtaken is dropped, and a failed refresh keeps
+ * the items and page count it had. A successful refresh shows "no more data" when it lands on
+ * the last page; otherwise it lifts a "no more data" and leaves a failed footer failed.
  */
-export function usePagedList<T>(fetchPage: (page: number) => Promise<ListPage<T>>, options: { refreshOnMount?: boolean } = {}): PagedList<T> {
+export function usePagedList<T>(fetchPage: (page: number) => Promise<ListPage<T>>, options: PagedListOptions = {}): PagedList<T> {
   const [items, setItems] = useState<T[]>([])
   const [footer, setFooter] = useState<LoadStatus>('idle')
   const fetcher = useRef(fetchPage)
   fetcher.current = fetchPage
-  const state = useRef({ page: 0, generation: 0, refreshing: false, loading: false, footer: 'idle' as LoadStatus })
+  // The stop rule is the list's own, fixed for its life.
+  const state = useRef({ page: 0, generation: 0, refreshing: false, loading: false, footer: 'idle' as LoadStatus, rule: options.stopRule ?? 'reached' })
 
   const show = (status: LoadStatus) => {
     state.current.footer = status
@@ -60,7 +74,8 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ListPage<T>
       if (generation !== s.generation) return
       s.page = 1
       setItems(result.list)
-      show(isLastListPage(1, result) ? 'noMore' : 'idle')
+      if (isLastListPage(1, result, s.rule)) show('noMore')
+      else if (s.footer === 'noMore') show('idle')
     } finally {
       if (generation === s.generation) {
         s.refreshing = false
@@ -84,7 +99,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ListPage<T>
         s.loading = false
         s.page = next
         setItems((old) => [...old, ...result.list])
-        show(isLastListPage(next, result) ? 'noMore' : 'idle')
+        show(isLastListPage(next, result, s.rule) ? 'noMore' : 'idle')
       },
       () => {
         if (generation !== s.generation) return
