@@ -8,6 +8,7 @@ import { useGuardedAction } from '@/shell/ui/guarded-action'
 import { showLoadingDialog } from '@/shell/ui/loading-dialog'
 import { NetworkImage } from '@/shell/ui/media/NetworkImage'
 import { showImageSourceSheet } from '@/shell/ui/pickers/media-source-sheet'
+import { PictureTile } from '@/shell/ui/picture-tile/PictureTile'
 import { showToast } from '@/shell/ui/toast'
 import { failedRequestText } from '@/shell/ui/failed-request-text'
 import { usePageLifetime } from '@/shell/lifetime'
@@ -96,18 +97,16 @@ export function PublishMomentPage() {
         />
         <div className="publish-moment-grid">
           {slots.map((slot, i) => (
-            <button
+            <PictureTile
               key={i}
-              type="button"
               className="publish-moment-tile"
               data-testid="image-tile"
               data-state={slot.placeholder ? 'add' : slot.uploaded ? 'uploaded' : slot.failed ? 'failed' : 'local'}
+              mark={slot.placeholder || slot.uploaded ? 'none' : slot.failed ? 'failed' : 'uploading'}
               onClick={() => showImageSourceSheet(route, (file) => void uploadImage(i, file))}
             >
               <NetworkImage className="publish-moment-tile-image" src={slot.url} />
-              {!slot.placeholder && !slot.uploaded && !slot.failed && <span className="publish-moment-spinner" role="progressbar" />}
-              {slot.failed && <span className="publish-moment-failed">上传失败</span>}
-            </button>
+            </PictureTile>
           ))}
         </div>
       </div>

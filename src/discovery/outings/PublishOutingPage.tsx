@@ -7,6 +7,7 @@ import { useRoute } from '@/shell/navigator'
 import { useGuardedAction } from '@/shell/ui/guarded-action'
 import { showLoadingDialog } from '@/shell/ui/loading-dialog'
 import { NetworkImage } from '@/shell/ui/media/NetworkImage'
+import { PictureTile } from '@/shell/ui/picture-tile/PictureTile'
 import { showImageSourceSheet } from '@/shell/ui/pickers/media-source-sheet'
 import { showNinetyDayDatePicker, showOptionPicker } from '@/shell/ui/pickers/wheel-pickers'
 import { showToast } from '@/shell/ui/toast'
@@ -102,11 +103,15 @@ export function PublishOutingPage() {
           </span>
         </div>
         <div className="publish-outing-grid">
-          <button type="button" className="publish-outing-tile" aria-label="游玩图片" data-uploaded={form.cover.startsWith('http')} onClick={uploadImage}>
+          <PictureTile
+            className="publish-outing-tile"
+            aria-label="游玩图片"
+            data-uploaded={form.cover.startsWith('http')}
+            mark={failed ? 'failed' : local ? 'uploading' : 'none'}
+            onClick={uploadImage}
+          >
             <NetworkImage src={slotUrl} />
-            {local && !failed && <span className="publish-outing-spinner" role="progressbar" />}
-            {failed && <span className="publish-outing-failed">上传失败</span>}
-          </button>
+          </PictureTile>
         </div>
         <h2 className="publish-outing-heading">详细信息</h2>
         <div className="publish-outing-card">

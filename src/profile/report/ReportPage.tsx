@@ -9,6 +9,7 @@ import { useGuardedAction } from '@/shell/ui/guarded-action'
 import { showLoadingDialog } from '@/shell/ui/loading-dialog'
 import { NetworkImage } from '@/shell/ui/media/NetworkImage'
 import { showImageSourceSheet } from '@/shell/ui/pickers/media-source-sheet'
+import { PictureTile } from '@/shell/ui/picture-tile/PictureTile'
 import { showToast } from '@/shell/ui/toast'
 import { BackArrow } from '@/shell/ui/title-bar/BackArrow'
 import { initialSlots, isCurrentUpload, pickInto, settleUpload, type ProofSlot } from '@/profile/report/proof-slots'
@@ -102,16 +103,16 @@ export function ReportPage({ objId, type }: { objId: number; type: number }) {
         <p className="report-label">证据</p>
         <div className="report-proofs">
           {slots.map((slot, i) => (
-            <button
+            <PictureTile
               key={slot.key}
-              type="button"
               className="report-proof"
               data-status={slot.status}
               aria-label={slot.placeholder ? '添加证据' : `证据 ${i + 1}`}
+              mark={slot.status === 'uploading' ? 'uploading' : slot.status === 'failed' ? 'failed' : 'none'}
               onClick={() => showImageSourceSheet(route, (file) => void uploadProof(slot.key, file))}
             >
-              <ProofTile slot={slot} />
-            </button>
+              <ProofPicture slot={slot} />
+            </PictureTile>
           ))}
         </div>
         <textarea
@@ -130,25 +131,8 @@ export function ReportPage({ objId, type }: { objId: number; type: number }) {
   )
 }
 
-function ProofTile({ slot }: { slot: ProofSlot }) {
-  switch (slot.status) {
-    case 'add':
-      return <img src={assetUrl(slot.url)} alt="" />
-    case 'uploaded':
-      return <NetworkImage src={slot.url} />
-    case 'uploading':
-      return (
-        <>
-          <img src={slot.url} alt="" />
-          <span className="report-proof-spinner" role="progressbar" />
-        </>
-      )
-    case 'failed':
-      return (
-        <>
-          <img src={slot.url} alt="" />
-          <span className="report-proof-failed">上传失败</span>
-        </>
-      )
-  }
+function ProofPicture({ slot }: { slot: ProofSlot }) {
+  if (slot.status === 'add') return <img src={assetUrl(slot.url)} alt="" />
+  if (slot.status === 'uploaded') return <NetworkImage src={slot.url} />
+  return <img src={slot.url} alt="" />
 }
