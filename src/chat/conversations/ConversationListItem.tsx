@@ -1,6 +1,6 @@
 import { AvatarImage } from '@/chat/messages/AvatarImage'
 import type { ChatLastMessage } from '@/chat/chat-records'
-import { conversationTimeText } from '@/chat/messages/time-text'
+import { conversationTimeText } from '@/shell/ui/dates/date-texts'
 import { badgeText, conversationAvatar, previewText } from '@/chat/conversations/conversation-row'
 
 export interface ConversationListItemProps {

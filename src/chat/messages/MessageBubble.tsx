@@ -7,7 +7,7 @@ import { FileMessageView } from '@/chat/messages/FileMessageView'
 import { GiftMessageBubble } from '@/chat/messages/GiftMessageBubble'
 import { GroupTipsMessage } from '@/chat/messages/GroupTipsMessage'
 import { ImageMessageView } from '@/chat/messages/ImageMessageView'
-import { bubbleTimeText } from '@/chat/messages/time-text'
+import { bubbleTimeText } from '@/shell/ui/dates/date-texts'
 import { VoiceMessageBubble } from '@/chat/messages/VoiceMessageBubble'
 
 export interface MessageBubbleProps {

@@ -3,7 +3,7 @@ import { bubbleColours } from '@/chat/messages/bubble-style'
 import { chatMessage as msg, groupTips } from '@/chat/test-support/records'
 import { groupTipsLines } from '@/chat/messages/group-tips'
 import { avatarAddress, avatarProfileId } from '@/chat/messages/MessageRow'
-import { bubbleTimeText, conversationTimeText } from '@/chat/messages/time-text'
+import { bubbleTimeText, conversationTimeText } from '@/shell/ui/dates/date-texts'
 
 const at = (y: number, mo: number, d: number, h: number, mi: number, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime() / 1000
 const now = new Date(2025, 5, 16, 12, 0, 0)

@@ -4,7 +4,7 @@ import type { Outing } from '@/service'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { NetworkImage } from '@/shell/ui/media/NetworkImage'
 import { PublisherRow } from '@/discovery/outings/PublisherRow'
-import { withSlashes } from '@/discovery/outings/outing-dates'
+import { withSlashes } from '@/shell/ui/dates/date-texts'
 
 interface ItemProps {
   outing: Outing

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { EMPTY_FORM, firstProblem, publishRequest, withStart, type OutingForm } from '@/discovery/outings/publish-outing-form'
-import { formatMonthDay, withSlashes } from '@/discovery/outings/outing-dates'
+import { formatMonthDay, withSlashes } from '@/shell/ui/dates/date-texts'
 
 const FULL: OutingForm = {
   content: '一起看展',

@@ -1,6 +1,6 @@
 // The publish form's values, its checks and the body they become.
 import { PublishOutingRequest } from '@/service'
-import { dateTimeText } from '@/discovery/outings/outing-dates'
+import { dateTimeText } from '@/shell/ui/dates/date-texts'
 
 export interface OutingForm {
   content: string

@@ -7,9 +7,10 @@ import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { showYearMonthPicker } from '@/shell/ui/pickers/wheel-pickers'
 import { showToast } from '@/shell/ui/toast'
+import { formatRecordTime } from '@/shell/ui/dates/date-texts'
 import { TitleBar } from '@/shell/ui/title-bar/TitleBar'
 import '@/profile/settings/settings.css'
-import { formatRecordTime, recordAmount, recordAmountColor, recordIcon, recordTitle, sumTotals, type LedgerTotals } from '@/profile/ledger/ledger-rows'
+import { recordAmount, recordAmountColor, recordIcon, recordTitle, sumTotals, type LedgerTotals } from '@/profile/ledger/ledger-rows'
 import '@/profile/ledger/ledger.css'
 
 interface Month {

@@ -1,7 +1,8 @@
 // The ledger's type table, totals and time line.
 import { describe, expect, it } from 'vitest'
 import { LedgerRecord } from '@/service'
-import { formatRecordTime, recordAmount, recordAmountColor, recordIcon, recordTitle, sumTotals } from '@/profile/ledger/ledger-rows'
+import { formatRecordTime } from '@/shell/ui/dates/date-texts'
+import { recordAmount, recordAmountColor, recordIcon, recordTitle, sumTotals } from '@/profile/ledger/ledger-rows'
 
 const rec = (type: number, pay: boolean, rose = 10, date = '') => Object.assign(new LedgerRecord(), { type, pay, rose, date })
 const icon = (n: number) => `assets/pages/personal/${n}.png`

@@ -87,16 +87,3 @@ export function sumTotals(records: readonly LedgerRecord[]): LedgerTotals {
   }
   return totals
 }
-
-const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2}))?/
-
-/**
- * "7月3日    09:05" from the record's date as written (no time-zone conversion). An empty date
- * gives ""; so does a text that is no date. A date without a time reads as midnight.
- */
-export function formatRecordTime(date: string | undefined): string {
-  const m = DATE_TIME.exec(date ?? '')
-  if (!m) return ''
-  const day = `${Number(m[2])}月${Number(m[3])}日`
-  return `${day}    ${(m[4] ?? '0').padStart(2, '0')}:${m[5] ?? '00'}`
-}

@@ -13,7 +13,7 @@ import { usePagedList } from '@/shell/ui/list/use-paged-list'
 import { showToast } from '@/shell/ui/toast'
 import { BackArrow } from '@/shell/ui/title-bar/BackArrow'
 import { listPage } from '@/profile/list-page'
-import { formatRelativeTime } from '@/profile/visitors/relative-time'
+import { formatRelativeTime } from '@/shell/ui/dates/date-texts'
 import '@/profile/visitors/visitors.css'
 
 const ROWS = 10

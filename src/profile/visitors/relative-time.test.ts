@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatRelativeTime } from '@/profile/visitors/relative-time'
+import { formatRelativeTime } from '@/shell/ui/dates/date-texts'
 
 const NOW = new Date(2025, 5, 15, 12, 0, 0).getTime()
 const MIN = 60_000

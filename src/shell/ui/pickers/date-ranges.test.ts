@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { birthdayRange, formatDateText, ninetyDayRange, parseDateText } from '@/shell/ui/pickers/date-text'
+import { formatDateText, parseDateText } from '@/shell/ui/dates/date-texts'
+import { birthdayRange, ninetyDayRange } from '@/shell/ui/pickers/date-ranges'
 
 const local = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h)
 

@@ -1,23 +1,5 @@
-// Dates travel between pickers and pages as "YYYY-MM-DD" texts in local time.
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
-/** Year in plain digits, month and day with two digits: 3 March 2005 → "2005-03-03". */
-export function formatDateText(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`
-}
-
-/**
- * Reads "YYYY-MM-DD" (anything after the day, such as a time, is ignored) as local midnight.
- * Undefined for a text that is not such a date. `new Date("YYYY-MM-DD")` would read it as UTC.
- */
-export function parseDateText(text: string | undefined): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(text?.trim() ?? '')
-  if (!m) return undefined
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const date = new Date(y, mo - 1, d)
-  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : undefined
-}
+// The date ranges the date pickers offer.
+import { parseDateText } from '@/shell/ui/dates/date-texts'
 
 export interface DateRange {
   initial: Date

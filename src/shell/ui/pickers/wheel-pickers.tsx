@@ -9,11 +9,11 @@ import {
   birthdayRange,
   clampDate,
   FIRST_PICKABLE,
-  formatDateText,
   LAST_PICKABLE,
   ninetyDayRange,
   type DateRange,
-} from '@/shell/ui/pickers/date-text'
+} from '@/shell/ui/pickers/date-ranges'
+import { formatDateText } from '@/shell/ui/dates/date-texts'
 import { WheelSheet, wheelStyle } from '@/shell/ui/pickers/WheelSheet'
 
 /** A plain choice of a list (an `OutingOption`): shown by `nick`, reported whole. */
