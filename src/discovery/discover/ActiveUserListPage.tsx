@@ -10,7 +10,7 @@ import { VipBadge } from '@/shell/ui/list/VipBadge'
 import { NetworkImage } from '@/shell/ui/media/NetworkImage'
 import { fetchActivePage } from '@/discovery/discover/active-page'
 import { placeInColumns, tileHeight } from '@/discovery/discover/staggered'
-import { useEndGate } from '@/discovery/discover/use-end-gate'
+import { useEndGate } from '@/discovery/use-end-gate'
 
 export function ActiveUserListPage() {
   const route = useRoute()

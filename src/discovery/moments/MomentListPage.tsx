@@ -2,11 +2,11 @@
 // button) or the signed-in user's own (`mine` true, embedded by the mine tab, with deletion).
 // A tap on an item opens its detail page; the list takes back the praise count it returns, and
 // reloads from page 1 after the detail page deleted the moment.
-import { useCallback, useRef, type UIEvent } from 'react'
+import { useCallback, useRef } from 'react'
 import { openChat, openReportPage, requireSignedIn } from '@/shell/entries'
 import { ApiService, Moment } from '@/service'
 import { CurrentUserModel, useModel } from '@/shell/models'
-import { useRoute, type RouteHandle } from '@/shell/navigator'
+import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { showDeleteConfirmDialog } from '@/shell/ui/dialogs/confirm-dialogs'
 import { RefreshList } from '@/shell/ui/list/RefreshList'
@@ -20,10 +20,10 @@ import { MomentItem } from '@/discovery/moments/MomentItem'
 import { openMomentDetail } from '@/discovery/moments/MomentDetailPage'
 import { hasUserId, isOwnPost } from '@/discovery/moments/ownership'
 import { openPublishMoment } from '@/discovery/moments/PublishMomentPage'
+import { useEndGate } from '@/discovery/use-end-gate'
 import './moments.css'
 
 const REPORT_MOMENT = 2
-const GUEST_DIALOG = 'guest-sign-up'
 /**
  * An item with its pictures row and its gap below, before it is measured. Most items measure
  * exactly this (one line of text, fixed-size pictures), so scrolling new ones in moves no row.
@@ -32,30 +32,14 @@ const ROW_HEIGHT = 241
 /** The same moment may come twice when the service's pages shift; the position keeps keys apart. */
 const momentKey = (m: Moment, i: number) => `${m.id}:${i}`
 
-/** The guest offer at the end of the list: one dialog at a time, whatever the scroll does. */
-function offerSignInOnce(route: RouteHandle): void {
-  if (route.navigator.entries.some((e) => e.label === GUEST_DIALOG)) return
-  requireSignedIn(route, () => {})
-}
-
 export function MomentListPage({ mine }: { mine: boolean }) {
   const route = useRoute()
   const life = usePageLifetime()
   const selfId = useModel(CurrentUserModel).user.id
   const fetchPage = useCallback((page: number) => (mine ? ApiService.fetchMyMoments(page) : ApiService.fetchMoments(page)), [mine])
   const list = usePagedList<Moment>(fetchPage)
-  // Armed again each time the list leaves its end, so one arrival offers sign-in once.
-  const armed = useRef(true)
-
-  const onScrollCapture = (e: UIEvent) => {
-    const el = e.target as HTMLElement
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) armed.current = true
-  }
-  const onReachEnd = () => {
-    if (!armed.current || list.footer !== 'noMore') return
-    armed.current = false
-    offerSignInOnce(route)
-  }
+  const page = useRef<HTMLDivElement>(null)
+  useEndGate(route, page, list.footer)
 
   const openDetail = async (moment: Moment) => {
     const result = await life.keep(openMomentDetail(route, moment.id, mine))
@@ -98,8 +82,8 @@ export function MomentListPage({ mine }: { mine: boolean }) {
   const openPublish = () => requireSignedIn(route, () => void openPublishMoment(route))
 
   return (
-    <div className="moment-list" data-testid={mine ? 'my-moment-list' : 'moment-list'} onScrollCapture={onScrollCapture}>
-      <RefreshList onRefresh={list.refresh} onLoadMore={list.loadMore} footer={list.footer} onReachEnd={onReachEnd}>
+    <div ref={page} className="moment-list" data-testid={mine ? 'my-moment-list' : 'moment-list'}>
+      <RefreshList onRefresh={list.refresh} onLoadMore={list.loadMore} footer={list.footer}>
         <VirtualList
           className="moment-items"
           items={list.items}

@@ -12,6 +12,7 @@ import { usePagedList } from '@/shell/ui/list/use-paged-list'
 import { VirtualList } from '@/shell/ui/list/VirtualList'
 import { MyOutingItem, OutingItem } from '@/discovery/outings/OutingListItem'
 import { openOutingDetail, openPublishOuting } from '@/discovery/outings/open-outing-pages'
+import { useEndGate } from '@/discovery/use-end-gate'
 import './outings.css'
 
 type RequestedRefresh = 'refreshing' | 'success' | 'failed' | undefined
@@ -49,19 +50,17 @@ export function OutingListPage({ mine }: { mine: boolean }) {
     if (removed === true) void refreshShown()
   }
 
-  const onReachEnd = () => {
-    // Once per arrival: while the sign-in offer (or anything else) is over the page, no second one.
-    if (list.footer === 'noMore' && route.isTop()) requireSignedIn(route, () => {})
-  }
+  const page = useRef<HTMLDivElement>(null)
+  useEndGate(route, page, list.footer)
 
   return (
-    <div className="outing-list-page" data-testid={mine ? 'my-outing-list' : 'outing-list'}>
+    <div ref={page} className="outing-list-page" data-testid={mine ? 'my-outing-list' : 'outing-list'}>
       {requested && (
         <div className="outing-requested-refresh refresh-header-text" role="status" aria-label="列表刷新">
           {requested === 'refreshing' ? '刷新中...' : requested === 'failed' ? '刷新失败' : '刷新成功'}
         </div>
       )}
-      <RefreshList onRefresh={list.refresh} onLoadMore={list.loadMore} footer={list.footer} onReachEnd={onReachEnd}>
+      <RefreshList onRefresh={list.refresh} onLoadMore={list.loadMore} footer={list.footer}>
         <div role="list" className="outing-items">
           <VirtualList
             items={list.items}

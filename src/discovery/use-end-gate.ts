@@ -1,5 +1,5 @@
-// A guest who reaches the end of the active-user list is offered to sign in: once per arrival
-// at the end, and never with a second dialog over the first.
+// A guest who reaches the end of a list (the active users, the moments, the outings) is offered
+// to sign in: once per arrival at the end, and never with a second dialog over the first.
 import { useCallback, useEffect, useRef, type RefObject } from 'react'
 import { requireSignedIn } from '@/shell/entries'
 import type { RouteHandle } from '@/shell/navigator'
@@ -7,18 +7,20 @@ import type { LoadStatus } from '@/shell/ui/list/load-status'
 
 const GATE_LABEL = 'guest-sign-up'
 
+/** The list's scroller: `el` is inside it, or holds it. */
 function scrollerOf(el: HTMLElement | null): HTMLElement | null {
-  return el?.closest<HTMLElement>('.refresh-list') ?? null
+  return el?.closest<HTMLElement>('.refresh-list') ?? el?.querySelector<HTMLElement>('.refresh-list') ?? null
 }
 
 const isAtEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1
 
 /**
- * `offer()` runs the guest gate unless its dialog is open already. The hook itself offers it
+ * `near` is an element inside the list's scroller or around it. The offer runs the guest gate
+ * unless its dialog is open already. The hook itself offers it
  * when a scroll arrives at the end of the list while the footer shows no more data; the list
  * must leave the end before another arrival counts.
  */
-export function useEndGate(route: RouteHandle, inside: RefObject<HTMLElement | null>, footer: LoadStatus) {
+export function useEndGate(route: RouteHandle, near: RefObject<HTMLElement | null>, footer: LoadStatus) {
   const atEnd = useRef(false)
   const footerNow = useRef(footer)
   footerNow.current = footer
@@ -29,7 +31,7 @@ export function useEndGate(route: RouteHandle, inside: RefObject<HTMLElement | n
   }, [route])
 
   useEffect(() => {
-    const scroller = scrollerOf(inside.current)
+    const scroller = scrollerOf(near.current)
     if (!scroller) return
     const onScroll = () => {
       const end = isAtEnd(scroller)
@@ -38,14 +40,14 @@ export function useEndGate(route: RouteHandle, inside: RefObject<HTMLElement | n
     }
     scroller.addEventListener('scroll', onScroll, { passive: true })
     return () => scroller.removeEventListener('scroll', onScroll)
-  }, [inside, offer])
+  }, [near, offer])
 
   /** The last page has just arrived: the offer counts as this arrival's. */
   const offerAtLastPage = useCallback(() => {
-    const scroller = scrollerOf(inside.current)
+    const scroller = scrollerOf(near.current)
     atEnd.current = !!scroller && isAtEnd(scroller)
     offer()
-  }, [inside, offer])
+  }, [near, offer])
 
   return { offerAtLastPage }
 }
