@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { EmojiSpanBuilder, type EmojiTextStyle, type Segment } from '@/shell/ui/emoji/emoji-span-builder'
+import { textPieces } from '@/shell/ui/emoji/text-pieces'
 
 function css(style: EmojiTextStyle | undefined): CSSProperties | undefined {
   if (!style) return undefined
@@ -11,7 +12,7 @@ function renderSegment(segment: Segment) {
   if (segment.kind === 'text') {
     return (
       <span key={segment.start} style={css(segment.style)}>
-        {segment.text}
+        {textPieces(segment.text)}
       </span>
     )
   }

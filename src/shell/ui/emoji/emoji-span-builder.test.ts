@@ -68,3 +68,30 @@ describe('EmojiSpanBuilder.build', () => {
     expect(segmentBefore(span, 2)).toMatchObject({ kind: 'text', text: 'ab' })
   })
 })
+
+describe('EmojiSpanBuilder.build on long texts', () => {
+  const fastest = (run: () => void) => {
+    let best = Infinity
+    for (let i = 0; i < 3; i++) {
+      const start = performance.now()
+      run()
+      best = Math.min(best, performance.now() - start)
+    }
+    return best
+  }
+
+  // Peers send texts of any length. Eight texts of 12,500 characters and one of 100,000 take the
+  // same time from a builder that is linear, and eight times as long from one that copies its
+  // text again at each character; the bound leaves room for a loaded machine.
+  it.each([
+    ['words', (n: number) => '你好 hello '.repeat(n / 10)],
+    ['an unclosed "["', (n: number) => '[' + 'a b '.repeat(n / 4)],
+    ['pictures between long runs', (n: number) => ('c d '.repeat(n / 40) + '[微笑]').repeat(10)],
+  ])('takes time linear in the length of %s', (_what, make) => {
+    const short = Array.from({ length: 8 }, () => make(12_500))
+    const long = make(100_000)
+    const build = (texts: string[]) => () => texts.forEach((t) => EmojiSpanBuilder.build(t))
+    build([...short, long])()
+    expect(fastest(build([long]))).toBeLessThan(3 * fastest(build(short)) + 20)
+  })
+})

@@ -42,6 +42,7 @@ const FALLBACK_FONT_SIZE = 20
 
 /** One bracketed run while it is being collected. */
 export class EmojiText {
+  /** Every character after the opening "[" up to and including the closing "]". */
   content = ''
   readonly startFlag = '['
   readonly endFlag = ']'
@@ -80,41 +81,32 @@ function plain(text: string, start: number, style: EmojiTextStyle | undefined): 
   return { kind: 'text', text, start, end: start + text.length, style }
 }
 
-/** Cuts a message text into plain runs and known "[name]" pictures, in text order. */
+/**
+ * Cuts a message text into plain runs and known "[name]" pictures, in text order. It jumps from
+ * bracket to bracket and slices each run out of the text once: peers send texts of any length,
+ * and a text grown one character at a time is copied whole again at each step.
+ */
 export const EmojiSpanBuilder = {
   build(text: string, style?: EmojiTextStyle): EmojiSpan {
     const children: Segment[] = []
-    let pending = ''
-    let pendingStart = 0
-    let run: EmojiText | undefined
-
-    for (let i = 0; i < text.length; i++) {
-      const c = text.charAt(i)
-      pending += c
-      if (!run) {
-        if (pending.endsWith('[')) {
-          run = new EmojiText(i, style ?? DEFAULT_RUN_STYLE)
-          const before = pending.slice(0, -1)
-          if (before) children.push(plain(before, pendingStart, style))
-          pending = ''
-        }
-      } else {
-        run.content += c
-        if (pending.endsWith(']')) {
-          children.push(run.finishText())
-          pending = ''
-          pendingStart = i + 1
-          run = undefined
-        }
+    let at = 0
+    while (at < text.length) {
+      const open = text.indexOf('[', at)
+      if (open < 0) break
+      if (open > at) children.push(plain(text.slice(at, open), at, style))
+      // A "[" inside an open run is an ordinary character of it: only the next "]" closes it.
+      const close = text.indexOf(']', open + 1)
+      if (close < 0) {
+        // A "[" that was never closed stays visible as text, nothing is lost.
+        children.push(plain(text.slice(open), open, style))
+        return { style, children }
       }
+      const run = new EmojiText(open, style ?? DEFAULT_RUN_STYLE)
+      run.content = text.slice(open + 1, close + 1)
+      children.push(run.finishText())
+      at = close + 1
     }
-
-    if (run) {
-      // A "[" that was never closed stays visible as text, nothing is lost.
-      children.push(plain('[' + run.emojiName, run.start, style))
-    } else if (pending) {
-      children.push(plain(pending, pendingStart, style))
-    }
+    if (at < text.length) children.push(plain(text.slice(at), at, style))
     return { style, children }
   },
 }
