@@ -11,7 +11,7 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     // The chat page's code is fetched once the main frame is drawn (preloadChatPage).
-    plugins: [react(), eagerCompileEntry(['src/chat/page/ChatPage.tsx'])],
+    plugins: [react(), eagerCompileEntry(['src/chat/page/ChatPage.tsx', 'src/app/main-frame/main-frame.ts'])],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), ...faceModelAlias } },
     build: {
       target: 'es2020',

@@ -1,0 +1,1 @@
+import{dt as e}from"./index-BqDwS_e1.js";function t(t,n){return t instanceof e&&t.msg?t.msg:n}export{t};

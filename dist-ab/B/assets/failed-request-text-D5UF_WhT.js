@@ -1,0 +1,1 @@
+import{dt as e}from"./index-DqPX6NFW.js";function t(t,n){return t instanceof e&&t.msg?t.msg:n}export{t};

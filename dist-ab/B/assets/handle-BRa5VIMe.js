@@ -1,0 +1,1 @@
+function e(e){return{close:()=>e?.route.pop()??!1}}export{e as t};

@@ -1,0 +1,1 @@
+function e(e){return!!e&&typeof e==`object`&&typeof e.then==`function`}export{e as t};
