@@ -1,1 +1,0 @@
-import{dt as e}from"./index-BqDwS_e1.js";function t(t,n){return t instanceof e&&t.msg?t.msg:n}export{t};

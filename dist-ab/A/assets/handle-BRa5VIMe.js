@@ -1,1 +1,0 @@
-function e(e){return{close:()=>e?.route.pop()??!1}}export{e as t};

@@ -1,1 +1,0 @@
-import{t as e}from"./permission-prompts-DNGShGwb.js";import{t}from"./media-source-sheet-Ce3p1S6P.js";function n(e){return new Promise(n=>{t(e,n)})}function r(t,n){e(t,n)}export{r as n,n as t};

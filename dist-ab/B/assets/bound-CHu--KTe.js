@@ -1,1 +1,0 @@
-import{r as e}from"./rolldown-runtime-BLXQ4ufn.js";import{Ct as t}from"./index-DqPX6NFW.js";var n=e(t());function r(e){let t=n.useRef(e);return t.current=e,t}var i=typeof window<`u`&&window.document&&window.document.createElement?n.useLayoutEffect:()=>{};function a(e,t,n){let r=e;return t!==void 0&&(r=Math.max(e,t)),n!==void 0&&(r=Math.min(r,n)),r}export{i as n,r,a as t};

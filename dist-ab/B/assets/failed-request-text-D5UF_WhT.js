@@ -1,1 +1,0 @@
-import{dt as e}from"./index-DqPX6NFW.js";function t(t,n){return t instanceof e&&t.msg?t.msg:n}export{t};

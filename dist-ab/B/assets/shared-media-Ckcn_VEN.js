@@ -1,1 +1,0 @@
-import{t as e}from"./permission-prompts-aa_ExspE.js";import{t}from"./media-source-sheet-FzDEUP_B.js";function n(e){return new Promise(n=>{t(e,n)})}function r(t,n){e(t,n)}export{r as n,n as t};

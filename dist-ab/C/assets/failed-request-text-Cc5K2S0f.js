@@ -1,1 +1,0 @@
-import{dt as e}from"./index-DzR_09l-.js";function t(t,n){return t instanceof e&&t.msg?t.msg:n}export{t};

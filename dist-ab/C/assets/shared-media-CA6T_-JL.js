@@ -1,1 +1,0 @@
-import{t as e}from"./permission-prompts-0Y5hD5eO.js";import{t}from"./media-source-sheet-Bvm8qpHZ.js";function n(e){return new Promise(n=>{t(e,n)})}function r(t,n){e(t,n)}export{r as n,n as t};
