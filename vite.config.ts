@@ -1,9 +1,13 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import react from '@vitejs/plugin-react'
 import { checkRequiredEnv } from './scripts/required-env.ts'
 import { assetFileName, faceModelAlias } from './scripts/face-model-assets.ts'
 import { eagerCompileEntry } from './scripts/eager-compile-hint.ts'
+
+// A browser page has no installed package to ask: the web build carries the app's version.
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig(({ mode, command }) => {
   if (command === 'build' && mode === 'production') {
@@ -12,6 +16,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     // The chat page's code is fetched once the main frame is drawn (preloadChatPage).
     plugins: [react(), eagerCompileEntry(['src/chat/page/ChatPage.tsx', 'src/app/main-frame/main-frame.ts'])],
+    define: { __APP_VERSION__: JSON.stringify(version) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), ...faceModelAlias } },
     build: {
       target: 'es2020',

@@ -1,9 +1,11 @@
 import type { AppInfoPort } from './types.ts'
 
-/** A browser page has no package version: the plugin's web side would only throw. */
+/** The package's version, written into the build (a browser has no installed package to ask). */
+declare const __APP_VERSION__: string
+
 export class WebAppInfo implements AppInfoPort {
   readonly platform = 'web' as const
   getVersion(): Promise<string> {
-    return Promise.resolve('')
+    return Promise.resolve(__APP_VERSION__)
   }
 }
