@@ -34,7 +34,7 @@ export function ConversationListView() {
   const route = useRoute()
   const life = usePageLifetime()
   const model = useModel(ConversationListModel)
-  const rows = (model.conversations as ChatConversation[]).filter(isListed)
+  const rows = (model.conversations as readonly ChatConversation[]).filter(isListed)
   const nextSeq = useRef('0')
   const generation = useRef(0)
   const [footer, setFooter] = useState<LoadStatus>('idle')

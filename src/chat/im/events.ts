@@ -96,7 +96,7 @@ export function registerListeners(context: ChatContext): void {
   })
   sdk.on(SDK_EVENT.CONVERSATION_LIST_UPDATED, ({ data }) => {
     const list = normalizeConversations(data)
-    const held = new Set(models(ConversationListModel).conversations.map((c) => c.conversationID))
+    const held = models(ConversationListModel)
     const fresh = list.filter((c) => !held.has(c.conversationID))
     const changed = list.filter((c) => held.has(c.conversationID))
     if (fresh.length > 0) {

@@ -1,7 +1,7 @@
 import '@/chat/messages/messages.css'
 import { useEffect, useRef, useState } from 'react'
 import { Virtuoso } from 'react-virtuoso'
-import { MessageStoreModel, useModel } from '@/shell/models'
+import { ChunkedList, MessageStoreModel, useModel, type MessageList } from '@/shell/models'
 import type { ChatConversation, ChatMessage } from '@/chat/chat-records'
 import { MessageRow } from '@/chat/messages/MessageRow'
 import { FIRST_INDEX_START, nextFirstIndex, type PrependState } from '@/chat/messages/prepend-index'
@@ -9,6 +9,7 @@ import { useReadMark } from '@/chat/messages/use-read-mark'
 
 /** From this many messages on the list stands at the bottom edge, the newest in view. */
 const BOTTOM_ANCHORED_FROM = 7
+const NO_MESSAGES: MessageList = ChunkedList.empty()
 
 export interface MessageListViewProps {
   conversation: ChatConversation
@@ -22,15 +23,15 @@ export interface MessageListViewProps {
  */
 export function MessageListView({ conversation, onLoadOlder }: MessageListViewProps) {
   const store = useModel(MessageStoreModel)
-  const held = store.messagesByKey.get(conversation.conversationID) as ChatMessage[] | undefined
+  const held = store.listOf(conversation.conversationID)
   // A removed key keeps what was shown until the key is filed again.
-  const shown = useRef<ChatMessage[]>([])
+  const shown = useRef<MessageList>(NO_MESSAGES)
   if (held) shown.current = held
-  const messages = held ? [...held] : shown.current
+  const messages = shown.current
 
   const prepend = useRef<PrependState>({ firstId: undefined, firstIndex: FIRST_INDEX_START })
   prepend.current = nextFirstIndex(prepend.current, messages)
-  if (prepend.current.firstId === undefined) prepend.current = { firstId: messages[0]?.msgID, firstIndex: FIRST_INDEX_START }
+  if (prepend.current.firstId === undefined) prepend.current = { firstId: messages.first?.msgID, firstIndex: FIRST_INDEX_START }
 
   useReadMark(conversation, held)
 
@@ -47,19 +48,28 @@ export function MessageListView({ conversation, onLoadOlder }: MessageListViewPr
   useEffect(() => () => void (loadingOlder.current = false), [])
 
   if (messages.length === 0) return <div className="message-list empty" data-testid="message-list" />
+  // Rows are read by index from the held list as they come into view: nothing is copied per change.
+  const firstIndex = prepend.current.firstIndex
+  const at = (index: number) => messages.at(index - firstIndex) as ChatMessage | undefined
   return (
     <Virtuoso
       className="message-list"
       data-testid="message-list"
-      data={messages}
-      firstItemIndex={prepend.current.firstIndex}
+      totalCount={messages.length}
+      firstItemIndex={firstIndex}
       initialTopMostItemIndex={anchored ? { index: 'LAST', align: 'end' } : 0}
       alignToBottom={false}
       followOutput={anchored ? (atBottom) => (atBottom ? 'auto' : false) : false}
       startReached={startReached}
       increaseViewportBy={{ top: 400, bottom: 400 }}
-      computeItemKey={(_, m) => m.msgID || `empty-${m.timestamp}`}
-      itemContent={(_, m) => <MessageRow message={m} />}
+      computeItemKey={(index) => {
+        const m = at(index)
+        return m?.msgID || `empty-${index}`
+      }}
+      itemContent={(index) => {
+        const m = at(index)
+        return m ? <MessageRow message={m} /> : null
+      }}
     />
   )
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react'
 import { debugLog } from '@/service'
 import { usePageLifetime } from '@/shell/lifetime'
-import { UnreadCounterModel } from '@/shell/models'
+import { UnreadCounterModel, type MessageList } from '@/shell/models'
 import { useIsTopRoute } from '@/shell/navigator'
 import type { ChatConversation, ChatMessage } from '@/chat/chat-records'
 import { chatService } from '@/chat/page/chat-service'
@@ -14,10 +14,12 @@ export const READ_MARK_DEBOUNCE_MS = 300
  * gains messages from the peer, while the page is on top; messages of other conversations do not
  * send it. Afterwards the unread total is asked again, so messages read here take the dot away.
  */
-export function useReadMark(conversation: ChatConversation, held: readonly ChatMessage[] | undefined): void {
+export function useReadMark(conversation: ChatConversation, held: MessageList | undefined): void {
   const life = usePageLifetime()
   const onTop = useIsTopRoute()
-  const incoming = held ? held.reduce((n, m) => (m.isSelf ? n : n + 1), 0) : -1
+  const counted = useRef<Tally | undefined>(undefined)
+  const incoming = held ? incomingOf(held, counted.current) : -1
+  if (held) counted.current = { list: held, incoming }
   const marked = useRef<number | undefined>(undefined)
 
   useEffect(() => {
@@ -31,6 +33,19 @@ export function useReadMark(conversation: ChatConversation, held: readonly ChatM
         .catch((error: unknown) => debugLog(`已读标记失败: ${String(error)}`))
     }, READ_MARK_DEBOUNCE_MS)
   }, [onTop, incoming, conversation, life])
+}
+
+interface Tally {
+  list: MessageList
+  incoming: number
+}
+
+/** The peer's messages in the list; after appends only the new ones are looked at. */
+function incomingOf(list: MessageList, last: Tally | undefined): number {
+  const added = last ? list.appendedSince(last.list) : -1
+  let n = added >= 0 ? last!.incoming : 0
+  for (let i = added >= 0 ? list.length - added : 0; i < list.length; i++) if (!(list.at(i) as ChatMessage).isSelf) n++
+  return n
 }
 
 function markRead(conversation: ChatConversation): Promise<void> {

@@ -46,7 +46,7 @@ export async function loadOlderHistory(
   store: MessageStoreModel,
   life: PageLifetime,
 ): Promise<boolean> {
-  const oldest = store.messagesOf(conversation.conversationID)[0] as ChatMessage | undefined
+  const oldest = store.listOf(conversation.conversationID)?.first as ChatMessage | undefined
   if (!oldest) return true
   const page = await life.keep(chatService.getC2CHistoryPage(conversation.userID, oldest))
   if (!page) return false

@@ -46,7 +46,8 @@ describe('MessageStoreModel', () => {
     const store = new MessageStoreModel()
     const listener = watch(store)
     store.addMessages('group_1', [])
-    expect(store.messagesByKey.get('group_1')).toEqual([])
+    expect(store.messagesByKey.has('group_1')).toBe(true)
+    expect(store.messagesOf('group_1')).toEqual([])
     expect(listener).toHaveBeenCalledTimes(1)
   })
 
@@ -157,9 +158,9 @@ describe('ConversationListModel', () => {
     expect(list.conversations.map((c) => c.conversationID)).toEqual(['c2c_b', 'c2c_a'])
   })
 
-  it('removeConversation removes every match', () => {
+  it('removeConversation removes the one record of the id', () => {
     const list = new ConversationListModel()
-    list.conversations = [conv('c2c_a', 1), conv('c2c_b', 2), conv('c2c_a', 3)]
+    list.mergeConversations([conv('c2c_a', 1), conv('c2c_b', 2), conv('c2c_a', 3)])
     list.removeConversation('c2c_a')
     expect(list.conversations.map((c) => c.conversationID)).toEqual(['c2c_b'])
   })
