@@ -135,7 +135,7 @@ export class ChatWorld {
 
   // ---- sessions -----------------------------------------------------------------------------
 
-  /** Refuses the user's login with this userSig from now on (70001, as an expired signature). */
+  /** Whether this userSig of the user has expired: a login with it is refused (70001). */
   isExpired(userID: string, userSig: string): boolean {
     return this.expiredSigs.has(`${userID}\n${userSig}`)
   }
