@@ -28,20 +28,26 @@ export class SecureBackend implements KeyValueBackend {
   async remove(key: string): Promise<void> {
     await SecureStorage.removeItem(key)
   }
+  /** Removes every item it can: one that cannot be removed must not stop the store's load. */
   async clear(): Promise<void> {
-    for (const key of this.keys) await SecureStorage.removeItem(key)
+    await Promise.all(this.keys.map((key) => SecureStorage.removeItem(key).catch(() => {})))
   }
 }
 
 /**
- * An item that cannot be read (a key lost with a restored backup, damaged data) is absent: one
- * bad item must not stop the app from starting. It is removed so the next write starts clean.
+ * An item that cannot be read (a key lost with a restored backup, damaged data, anything but
+ * text) is absent: one bad item must not stop the app from starting. It is removed so the next
+ * write starts clean; a removal that fails too is left for that write.
  */
 async function readOrForget(key: string): Promise<string | null> {
+  let value: unknown
   try {
-    return await SecureStorage.getItem(key)
+    value = await SecureStorage.getItem(key)
   } catch {
-    await SecureStorage.removeItem(key).catch(() => {})
-    return null
+    value = undefined
   }
+  if (value === null || typeof value === 'string') return value
+  // Thrown, or something other than the text we write.
+  await SecureStorage.removeItem(key).catch(() => {})
+  return null
 }
