@@ -187,6 +187,16 @@ describe('incoming messages', () => {
     expect(models.get(UnreadCounterModel).count).toBe(2)
   })
 
+  it('a null among the received messages and changed conversations loses none of the others', async () => {
+    await start()
+    const first = sdk.deliverText(PEER, ME, 'first')
+    const copy = (ID: string) => ({ ...first, ID, flow: 'in', conversationID: `C2C${PEER}` })
+    sdk.emit('onMessageReceived', [null, copy('again-1'), 5, copy('again-2')])
+    expect(models.get(MessageStoreModel).messagesOf(`c2c_${PEER}`).map((m) => m.msgID)).toEqual([first.ID, 'again-1', 'again-2'])
+    sdk.emit('onConversationListUpdated', [null, { conversationID: 'C2Ctq_user7', type: 'C2C', unreadCount: 1 }])
+    expect(models.get(ConversationListModel).conversations.map((c) => c.conversationID)).toContain('c2c_tq_user7')
+  })
+
   it('a read receipt marks the peer’s conversation read and leaves others alone', async () => {
     await start()
     const sent = await ImService.sendText('read me', PEER)

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { appConversationId, failureResult, normalizeConversation, normalizeFriend, normalizeMessage, sdkConversationId } from '@/chat/normalize'
+import {
+  appConversationId,
+  failureResult,
+  normalizeConversation,
+  normalizeConversations,
+  normalizeFriend,
+  normalizeFriends,
+  normalizeMessage,
+  normalizeMessages,
+  sdkConversationId,
+} from '@/chat/normalize'
 import type { SdkMessage } from '@/platform/chat-sdk'
 
 const sdkMessage = (over: Partial<SdkMessage>): SdkMessage => ({
@@ -105,6 +115,27 @@ describe('conversations and friends', () => {
       friendRemark: 'r',
       userProfile: { userID: 'tq_user5', nickName: '五', faceUrl: 'a' },
     })
+  })
+})
+
+describe('lists from the SDK', () => {
+  // One bad entry never loses the batch: entries that are no record are skipped.
+  const bad = [null, undefined, 7, 'x', ['C2Ctq_user5']]
+  it.each([
+    ['messages', () => normalizeMessages([sdkMessage({ ID: 'a' }), ...bad, sdkMessage({ ID: 'b' })]).map((m) => m.msgID), ['a', 'b']],
+    [
+      'conversations',
+      () => normalizeConversations([...bad, { conversationID: 'C2Ctq_user5', type: 'C2C' }, null, { conversationID: 'C2Ctq_user6', type: 'C2C' }]).map((c) => c.userID),
+      ['tq_user5', 'tq_user6'],
+    ],
+    ['friends', () => normalizeFriends([{ userID: 'tq_user5' }, ...bad, { userID: 'tq_user6' }]).map((f) => f.userID), ['tq_user5', 'tq_user6']],
+    ['a list that is no list', () => [normalizeMessages(null), normalizeConversations({}), normalizeFriends('x')].flat(), []],
+  ])('%s: the good entries, in order', (_what, read, expected) => {
+    expect(read()).toEqual(expected)
+  })
+
+  it('a single conversation that is no record is none', () => {
+    expect(normalizeConversation(null)).toBeNull()
   })
 })
 

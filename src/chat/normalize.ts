@@ -18,7 +18,10 @@ import { SDK_TYPES, type SdkConversation, type SdkFriend, type SdkMessage } from
 
 const text = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : fallback)
 const num = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback)
-const obj = (v: unknown): Record<string, unknown> => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+const obj = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
+/** The entries of an SDK list that are records at all: one bad entry never loses the others. */
+export const sdkRecords = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter(isRecord) as T[]) : [])
 
 /** "C2Ctq_user5" → "c2c_tq_user5", "GROUPg1" → "group_g1"; the system conversation and anything else → null. */
 export function appConversationId(sdkId: string): string | null {
@@ -123,6 +126,11 @@ export function normalizeMessage(m: SdkMessage, localPath = ''): ChatMessage {
   return { ...base, ...elements(elemType, obj(m.payload), localPath) }
 }
 
+/** The messages of an SDK list, in order; entries that are no record are skipped. */
+export function normalizeMessages(list: unknown): ChatMessage[] {
+  return sdkRecords<SdkMessage>(list).map((m) => normalizeMessage(m))
+}
+
 function lastMessageOf(c: SdkConversation, id: string): ChatLastMessage | null {
   const last = c.lastMessage
   if (!last || !last.type || !last.lastTime) return null
@@ -138,8 +146,9 @@ function lastMessageOf(c: SdkConversation, id: string): ChatLastMessage | null {
   }
 }
 
-/** The app's conversation of an SDK conversation; null for the system conversation. */
-export function normalizeConversation(c: SdkConversation): ChatConversation | null {
+/** The app's conversation of an SDK conversation; null for the system conversation and for no record. */
+export function normalizeConversation(c: SdkConversation | null | undefined): ChatConversation | null {
+  if (!isRecord(c)) return null
   const id = appConversationId(text(c.conversationID))
   if (!id) return null
   const isGroup = c.type === SDK_TYPES.CONV_GROUP
@@ -159,8 +168,9 @@ export function normalizeConversation(c: SdkConversation): ChatConversation | nu
 }
 
 export function normalizeConversations(list: unknown): ChatConversation[] {
-  if (!Array.isArray(list)) return []
-  return list.map((c) => normalizeConversation(c as SdkConversation)).filter((c): c is ChatConversation => c !== null)
+  return sdkRecords<SdkConversation>(list)
+    .map((c) => normalizeConversation(c))
+    .filter((c): c is ChatConversation => c !== null)
 }
 
 export function normalizeFriend(f: SdkFriend): FriendInfo {
@@ -170,6 +180,10 @@ export function normalizeFriend(f: SdkFriend): FriendInfo {
     friendRemark: text(f.remark),
     userProfile: { userID, nickName: text(f.profile?.nick), faceUrl: text(f.profile?.avatar) },
   }
+}
+
+export function normalizeFriends(list: unknown): FriendInfo[] {
+  return sdkRecords<SdkFriend>(list).map((f) => normalizeFriend(f))
 }
 
 /** A rejection of an SDK promise that carries a numeric code. */

@@ -1,7 +1,7 @@
 // The SDK's events keep the app-wide chat models current. Registered once, by init.
 import { conversationKey, NOTICE_ACCOUNT } from '@/chat/chat-ids'
 import type { ChatMessage } from '@/chat/chat-records'
-import { normalizeConversations, normalizeMessage } from '@/chat/normalize'
+import { normalizeConversations, normalizeMessage, sdkRecords } from '@/chat/normalize'
 import { parseGiftData, parseNoticeData } from '@/chat/payloads'
 import { refreshBalance } from '@/chat/im/balance'
 import { getConversationList } from '@/chat/im/conversations'
@@ -80,15 +80,15 @@ export function registerListeners(context: ChatContext): void {
     im.loggedInAs = ''
   })
   sdk.on(SDK_EVENT.MESSAGE_RECEIVED, ({ data }) => {
-    for (const raw of Array.isArray(data) ? (data as SdkMessage[]) : []) {
-      if (raw?.conversationType === SDK_TYPES.CONV_SYSTEM) continue
+    for (const raw of sdkRecords<SdkMessage>(data)) {
+      if (raw.conversationType === SDK_TYPES.CONV_SYSTEM) continue
       onNewMessage(normalizeMessage(raw))
     }
   })
   sdk.on(SDK_EVENT.MESSAGE_READ_BY_PEER, ({ data }) => {
     const receipts = new Map<string, ReadReceipt>()
-    for (const raw of Array.isArray(data) ? (data as SdkMessage[]) : []) {
-      if (raw?.conversationType !== SDK_TYPES.CONV_C2C) continue
+    for (const raw of sdkRecords<SdkMessage>(data)) {
+      if (raw.conversationType !== SDK_TYPES.CONV_C2C) continue
       const m = normalizeMessage(raw)
       receipts.set(m.userID, { userID: m.userID, timestamp: m.timestamp })
     }

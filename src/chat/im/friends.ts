@@ -1,14 +1,14 @@
 import type { FriendInfo } from '@/chat/chat-records'
-import { failureResult, normalizeFriend } from '@/chat/normalize'
+import { failureResult, normalizeFriends } from '@/chat/normalize'
 import { requireSdk } from '@/chat/im/state'
-import { SDK_TYPES, type SdkFriend } from '@/platform/chat-sdk'
+import { SDK_TYPES } from '@/platform/chat-sdk'
 
 /** The SDK's friends; null when it refuses. */
 export async function getFriendList(): Promise<FriendInfo[] | null> {
   const sdk = requireSdk()
   try {
     const reply = await sdk.getFriendList()
-    return (Array.isArray(reply.data) ? reply.data : []).map((f: SdkFriend) => normalizeFriend(f))
+    return normalizeFriends(reply.data)
   } catch (error) {
     failureResult(error)
     return null

@@ -1,5 +1,5 @@
 import type { ChatMessage, ChatResult, HistoryPage } from '@/chat/chat-records'
-import { failureResult, normalizeMessage } from '@/chat/normalize'
+import { failureResult, normalizeMessages } from '@/chat/normalize'
 import { dropResult, plainResult } from '@/chat/im/sdk-results'
 import { requireSdk } from '@/chat/im/state'
 import { SDK_TYPES, type ChatSdkPort, type SdkMessage } from '@/platform/chat-sdk'
@@ -25,7 +25,7 @@ export async function getC2CHistory(peer: string): Promise<ChatMessage[] | null>
     failureResult(error)
     return null
   }
-  return pages.flat().map((m) => normalizeMessage(m))
+  return normalizeMessages(pages.flat())
 }
 
 /**
@@ -47,10 +47,10 @@ export async function getC2CHistoryPage(peerChatUserId: string, beforeMsgID?: st
     return null
   }
   const data = (reply?.data ?? {}) as Partial<typeof reply.data>
-  const raw = Array.isArray(data.messageList) ? data.messageList.filter((m) => m !== null && typeof m === 'object') : []
+  const messages = normalizeMessages(data.messageList)
   const next = data.nextReqMessageID
-  const isFinished = data.isCompleted === true || typeof next !== 'string' || next === '' || raw.length === 0
-  return { messages: raw.map((m) => normalizeMessage(m)), isFinished }
+  const isFinished = data.isCompleted === true || typeof next !== 'string' || next === '' || messages.length === 0
+  return { messages, isFinished }
 }
 
 export async function markC2CRead(peer: string): Promise<void> {

@@ -15,7 +15,10 @@ describe('time labels compare the whole local date', () => {
     ['the same day of last month', at(2025, 5, 16, 8, 30, 0), '05-16 08:30:00', '24小时前'],
     ['the same day a year ago', at(2024, 6, 16, 8, 30, 0), '06-16 08:30:00', '24小时前'],
     ['3 March', at(2025, 3, 3, 9, 5, 3), '03-03 09:05:03', '24小时前'],
-  ])('%s: bubble %s, row %s', (_what, ts, bubble, row) => {
+    ['a time that is no date (1e15 s)', 1e15, '', ''],
+    ['a time past the last date', -1e16, '', ''],
+    ['a time that is not a number', Number.NaN, '', ''],
+  ])('%s (%s): bubble %j, row %j', (_what, ts, bubble, row) => {
     expect(bubbleTimeText(ts, now)).toBe(bubble)
     expect(conversationTimeText(ts, now)).toBe(row)
   })

@@ -103,16 +103,19 @@ export function formatRelativeTime(date: string | undefined, now: number = Date.
 
 // --- chat messages (timestamps in seconds, local time) ---
 // Both compare the whole local date with today's: a message from the same day of the month in
-// another month or year is not "today".
+// another month or year is not "today". A time that is no date (the chat service's records are
+// not checked) gets no label at all.
 
 /** The bubble's time line: "HH:mm:ss" today, otherwise "MM-dd HH:mm:ss". */
 export function bubbleTimeText(timestampSeconds: number, now: Date = new Date()): string {
   const t = dayjs.unix(timestampSeconds)
+  if (!t.isValid()) return ''
   return t.format(t.isSame(now, 'day') ? 'HH:mm:ss' : 'MM-DD HH:mm:ss')
 }
 
 /** A conversation row's time: "HH:mm" today, otherwise "24小时前". */
 export function conversationTimeText(timestampSeconds: number, now: Date = new Date()): string {
   const t = dayjs.unix(timestampSeconds)
+  if (!t.isValid()) return ''
   return t.isSame(now, 'day') ? t.format('HH:mm') : '24小时前'
 }
