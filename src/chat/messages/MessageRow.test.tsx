@@ -101,13 +101,19 @@ describe('message rows', () => {
     expect(m.toasts()).toEqual([])
   })
 
-  it('a voice message plays, stops on a second tap, and reads "点击播放" again when playback completes', () => {
-    const player = new FakeVoicePlayer()
-    setVoicePlayerFactory(() => player)
-    const m = rows(base({ elemType: 4, soundElem: { url: 'http://x/v.m4a', duration: 3 } }))
+  it('a voice message plays, stops on a second tap, and reads "点击播放" again when playback completes; also under StrictMode', async () => {
+    const players: FakeVoicePlayer[] = []
+    setVoicePlayerFactory(() => {
+      players.push(new FakeVoicePlayer())
+      return players.at(-1)!
+    })
+    const m = mountWithModels(<MessageRow message={base({ elemType: 4, soundElem: { url: 'http://x/v.m4a', duration: 3 } })} />, { strict: true })
+    // StrictMode closed the first mount's player: the bubble plays on its own mount's.
+    const player = players.at(-1)!
+    expect(player.closed).toBe(false)
     const voice = screen.getByTestId('voice-message')
     expect(voice.textContent).toBe('点击播放 3 s')
-    act(() => fireEvent.click(voice))
+    await act(async () => fireEvent.click(voice))
     expect(voice.textContent).toBe('正在播放... 3 s')
     expect(player.playing).toBe('http://x/v.m4a')
     act(() => player.finish())

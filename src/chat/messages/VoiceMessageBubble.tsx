@@ -1,33 +1,38 @@
-import { useEffect, useState } from 'react'
-import { createVoicePlayer } from '@/platform/voice-player'
+import { useEffect, useRef, useState } from 'react'
+import { createVoicePlayer, type VoicePlayer } from '@/platform/voice-player'
 import { debugLog } from '@/service'
 import type { ChatMessage } from '@/chat/chat-records'
 
 /** A voice message: tap to play, tap again to stop; the end of the playback resets the label. */
 export function VoiceMessageBubble({ message }: { message: ChatMessage }) {
-  const [player] = useState(createVoicePlayer)
+  const player = useRef<VoicePlayer | undefined>(undefined)
   const [playing, setPlaying] = useState(false)
   const url = message.soundElem?.url
 
+  // One player per mount: the clean-up closes it for good, and StrictMode mounts the bubble again.
   useEffect(() => {
-    const off = player.onComplete(() => setPlaying(false))
+    const own = createVoicePlayer()
+    player.current = own
+    const off = own.onComplete(() => setPlaying(false))
     return () => {
       off()
       debugLog(`sound message deactivate call ${message.msgID}`)
-      player.close()
+      own.close()
+      if (player.current === own) player.current = undefined
     }
-  }, [player, message.msgID])
+  }, [message.msgID])
 
   const tap = () => {
-    if (!url) return
+    const current = player.current
+    if (!url || !current) return
     if (playing) {
       // Stop rather than start over: the label must say what the speaker does.
       setPlaying(false)
-      player.stop()
+      current.stop()
       return
     }
     setPlaying(true)
-    player.play(url).catch((error: unknown) => {
+    current.play(url).catch((error: unknown) => {
       debugLog(`voice playback failed: ${String(error)}`)
       setPlaying(false)
     })

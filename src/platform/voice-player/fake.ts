@@ -8,6 +8,8 @@ export class FakeVoicePlayer implements VoicePlayer {
   private listeners = new Set<() => void>()
 
   async play(url: string): Promise<void> {
+    // As a real player's audio, a closed one's is gone.
+    if (this.closed) throw new Error('the player was closed')
     this.played.push(url)
     this.playing = url
   }
