@@ -25,5 +25,8 @@ export default defineConfig(({ mode, command }) => {
       rolldownOptions: { output: { assetFileNames: assetFileName } },
     },
     server: { host: '127.0.0.1' },
+    // A dev server that the tests start beside a developer's own `npm start` keeps its own
+    // optimiser cache, and so its own process lock (Vite refuses a second one on the same cache).
+    cacheDir: process.env.DEV_CACHE_DIR || undefined,
   }
 })

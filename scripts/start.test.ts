@@ -1,6 +1,6 @@
 // `npm start` and `npm run standin` as a newcomer runs them: through npm, on ports of their choice,
 // stopped by a SIGTERM to npm itself like by Ctrl+C.
-import { spawn } from 'node:child_process'
+import { spawn, type SpawnOptionsWithStdioTuple } from 'node:child_process'
 import { createServer } from 'node:net'
 import { describe, expect, it } from 'vitest'
 
@@ -28,9 +28,9 @@ async function until(check: () => Promise<boolean>, timeoutMs: number): Promise<
 function npm(args: string[]) {
   // Under `npm test` the same npm runs the child; alone, the one on PATH.
   const execPath = process.env.npm_execpath
-  const child = execPath?.endsWith('.js')
-    ? spawn(process.execPath, [execPath, ...args], { stdio: ['ignore', 'pipe', 'pipe'] })
-    : spawn('npm', args, { stdio: ['ignore', 'pipe', 'pipe'] })
+  // Its own Vite cache and lock, so a developer's running `npm start` does not stop this one.
+  const options: SpawnOptionsWithStdioTuple<'ignore', 'pipe', 'pipe'> = { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, DEV_CACHE_DIR: 'node_modules/.vite-start-test' } }
+  const child = execPath?.endsWith('.js') ? spawn(process.execPath, [execPath, ...args], options) : spawn('npm', args, options)
   let output = ''
   child.stdout.on('data', (c: Buffer) => (output += c.toString()))
   child.stderr.on('data', (c: Buffer) => (output += c.toString()))

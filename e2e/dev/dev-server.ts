@@ -25,12 +25,14 @@ function freePort(): Promise<number> {
 
 const answers = (url: string) => fetch(url).then((r) => r.status, () => 0)
 
-async function start(): Promise<{ server: DevServer; child: ChildProcess; output: () => string }> {
+async function start(slot: number): Promise<{ server: DevServer; child: ChildProcess; output: () => string }> {
   const [appPort, standinPort] = [await freePort(), await freePort()]
   const script = fileURLToPath(new URL('../../scripts/start.mjs', import.meta.url))
   const child = spawn(process.execPath, [script, '--app-port', String(appPort), '--standin-port', String(standinPort)], {
     cwd: fileURLToPath(new URL('../..', import.meta.url)),
     stdio: ['ignore', 'pipe', 'pipe'],
+    // Beside a developer's running `npm start`, and beside the other workers' servers.
+    env: { ...process.env, DEV_CACHE_DIR: `node_modules/.vite-walk-${slot}` },
   })
   let output = ''
   child.stdout!.on('data', (c: Buffer) => (output += c.toString()))
@@ -52,8 +54,8 @@ async function start(): Promise<{ server: DevServer; child: ChildProcess; output
 
 export const test = base.extend<{ standinReset: void }, { dev: DevServer }>({
   dev: [
-    async ({}, use) => {
-      const { server, child } = await start()
+    async ({}, use, workerInfo) => {
+      const { server, child } = await start(workerInfo.parallelIndex)
       await use(server)
       const exited = new Promise((resolve) => child.once('exit', resolve))
       child.kill('SIGTERM')

@@ -93,7 +93,9 @@ test('npm start: sign in, every tab, a 附近 card, a text and a held voice mess
   await page.mouse.down()
   const overlay = page.getByTestId('recording-overlay')
   await expect(overlay).toBeVisible()
-  await expect.poll(() => overlay.getAttribute('data-image')).not.toBe('assets/voices/voice_volume_1.png')
+  // The fake microphone beeps about once a second and the level is sampled every 100 ms: on a
+  // busy machine a beep can take a while to be caught.
+  await expect.poll(() => overlay.getAttribute('data-image'), { timeout: 30_000 }).not.toBe('assets/voices/voice_volume_1.png')
   await page.mouse.up()
   await expect(overlay).toHaveCount(0)
   await expect(chat.getByTestId('voice-message')).toHaveCount(1)
