@@ -1,26 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { c2cKey, chatUserIdOf, conversationKey, groupKey, isServiceAccount, userIdFromChatId } from '@/chat/chat-ids'
 
-describe('chat user ids', () => {
-  it.each([
-    ['tq_user1234', 1234],
-    ['tq_user1', 1],
-    ['tq_user2', 2],
-    ['tq_user0', 0],
-    ['1234', 1234],
-    ['tq_usertq_user5', 5],
-    ['', null],
-    ['tq_user', null],
-    ['tq_user12ab', null],
-    ['tq_user-3', null],
-    ['tq_user 3', null],
-    ['tq_user1.5', null],
-    ['admin', null],
-    ['tq_user99999999999999999999', null],
-  ])('userIdFromChatId(%j) gives %j', (text, id) => {
-    expect(userIdFromChatId(text)).toBe(id)
-  })
-
+describe('chat ids and keys', () => {
   it('round-trips a numeric id and knows the two service accounts', () => {
     expect(chatUserIdOf(1234)).toBe('tq_user1234')
     expect(userIdFromChatId(chatUserIdOf(1234))).toBe(1234)

@@ -1,29 +1,15 @@
 // How the service's numeric user ids meet the chat service's text ids, the two reserved chat
 // accounts, and the keys under which conversations and their messages are held.
 
-export const CHAT_USER_PREFIX = 'tq_user'
+import { chatUserIdOf, CHAT_USER_PREFIX, userIdFromChatId } from '@/service'
+
+export { chatUserIdOf, CHAT_USER_PREFIX, userIdFromChatId }
+
 /** The system notice account: sends notices, never answers; its chat has no input bar. */
 export const NOTICE_ACCOUNT = 'tq_user1'
 /** The customer-service account. */
 export const SERVICE_ACCOUNT = 'tq_user2'
 export const SERVICE_ACCOUNT_TITLE = '客服(工作日10:00-17:00)'
-
-/** The chat user id of a numeric user id: "tq_user" + the id in decimal. */
-export function chatUserIdOf(userId: number): string {
-  return `${CHAT_USER_PREFIX}${userId}`
-}
-
-/**
- * The numeric user id of a chat user id, or null when the text is not "tq_user" followed by
- * decimal digits (a foreign or system id, an empty text, a number beyond the safe range).
- * Callers skip the row or hide the profile link instead of failing.
- */
-export function userIdFromChatId(chatUserId: string): number | null {
-  const rest = chatUserId.split(CHAT_USER_PREFIX).join('')
-  if (!/^\d+$/.test(rest)) return null
-  const id = Number(rest)
-  return Number.isSafeInteger(id) ? id : null
-}
 
 /** True for the notice and customer-service accounts, which get the special treatment in chat. */
 export function isServiceAccount(chatUserId: string): boolean {

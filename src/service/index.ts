@@ -21,6 +21,7 @@ export {
   type RecordReader,
 } from './json-reader.ts'
 export { pathId } from './path.ts'
+export { CHAT_USER_PREFIX, chatUserIdOf, userIdFromChatId } from './chat-user-id.ts'
 export { asFlag, asInt, asPage, asRecord, asRecordList, asText, asUntyped } from './result-patterns.ts'
 export { APP_PREFERENCE_KEYS, PREFERENCES, type PreferenceKey, type PreferenceKeyOf } from './preference-keys.ts'
 export { ApiService } from './api-service.ts'

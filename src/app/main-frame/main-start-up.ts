@@ -1,7 +1,7 @@
 // What a new main tab frame does once on entry: a signed-in user's city, chat login and unread
 // count. A guest's frame does nothing. No failure here is shown to the user.
 import { ImService } from '@/chat'
-import { ApiService, AppStorage, debugLog, logError } from '@/service'
+import { ApiService, AppStorage, chatUserIdOf, debugLog, logError } from '@/service'
 import { CurrentUserModel, UnreadCounterModel } from '@/shell/models'
 import { pageLifetime } from '@/shell/lifetime'
 import type { RouteHandle } from '@/shell/navigator'
@@ -23,8 +23,8 @@ export function onEnterMainFrame(context: RouteHandle): void {
     try {
       await ImService.init(context)
       const user = currentUser.user
-      if (!user.userSig) return
-      const result = await ImService.login(`tq_user${user.id ?? ''}`, user.userSig)
+      if (!user.userSig || user.id === undefined) return
+      const result = await ImService.login(chatUserIdOf(user.id), user.userSig)
       debugLog(`IM 登录结果 code=${result.code} msg=${result.msg ?? ''} data=${String(result.data)}`)
       if (result.data !== true) return
       life.keep(ImService.getTotalUnreadCount()).then(

@@ -3,7 +3,7 @@
 // Timers, waits and replies end with the page (the frame leaves on logout or an expired session).
 import { useEffect, useRef, useState } from 'react'
 import { openChat, requireSignedIn } from '@/shell/entries'
-import { ApiService, type Bottle } from '@/service'
+import { ApiService, chatUserIdOf, type Bottle } from '@/service'
 import { CurrentUserModel } from '@/shell/models'
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
@@ -13,7 +13,6 @@ import { failedRequestText } from '@/shell/ui/failed-request-text'
 import { openPickedBottleDialog, openTossBottleDialog } from '@/discovery/bottle/BottleDialogs'
 import { BOTTLE_IMAGES, BOTTLE_START_IMAGE, tickImage } from '@/discovery/bottle/bottle-tick'
 import { usePageLifetime } from '@/shell/lifetime'
-import { chatUserId } from '@/discovery/chat-id'
 import './bottle.css'
 
 export const TICK_MS = 100
@@ -46,7 +45,7 @@ export function BottlePage({ random = Math.random }: { random?: () => number }) 
   const startChat = (bottle: Bottle) => {
     const { id, nick, sex } = bottle.publisher
     if (id === undefined || id < 1) return
-    requireSignedIn(route, () => openChat(route, nick, chatUserId(id), sex ?? -1))
+    requireSignedIn(route, () => openChat(route, nick, chatUserIdOf(id), sex ?? -1))
   }
 
   const pickBottle = () =>

@@ -2,7 +2,7 @@
 // after a 3 s pause; "喜欢" opens a chat (a guest gets the profile page).
 import { useEffect, useState } from 'react'
 import { openChat, openUserProfile } from '@/shell/entries'
-import { ApiService, AppStorage, MatchCandidate, debugLog } from '@/service'
+import { ApiService, AppStorage, MatchCandidate, chatUserIdOf, debugLog } from '@/service'
 import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
@@ -58,7 +58,7 @@ export function NearbyPicksPage() {
     // A second tap of a double tap finds the chat (or profile) already above the tab frame.
     if (card.id <= 0 || !route.isTop()) return
     if (AppStorage.getBool('tourist')) void openUserProfile(route, card.id)
-    else openChat(route, card.nick, `tq_user${card.id}`, card.sex)
+    else openChat(route, card.nick, chatUserIdOf(card.id), card.sex)
   }
 
   const shown = card.id >= 1

@@ -6,7 +6,7 @@ import { Swiper } from 'antd-mobile'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { openChat, openReportPage, requireSignedIn } from '@/shell/entries'
 import { textMeasure } from '@/platform/text-measure'
-import { ApiService, Moment } from '@/service'
+import { ApiService, chatUserIdOf, Moment } from '@/service'
 import { CurrentUserModel, useModel } from '@/shell/models'
 import { useRoute, type RouteHandle } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
@@ -15,7 +15,6 @@ import { buildVipBadge } from '@/shell/ui/list/VipBadge'
 import { NetworkImage } from '@/shell/ui/media/NetworkImage'
 import { showDeleteSheet, showUserActionSheet, UserAction } from '@/shell/ui/sheets/action-sheets'
 import { showToast } from '@/shell/ui/toast'
-import { chatUserId } from '@/discovery/chat-id'
 import { usePageLifetime } from '@/shell/lifetime'
 import { hasUserId, isOwnPost } from '@/discovery/moments/ownership'
 import { foldText, ONE_LINE_PROBE } from '@/discovery/moments/text-fold'
@@ -99,7 +98,7 @@ export function MomentDetailPage({ id }: { id: number; mine: boolean }) {
       showUserActionSheet(route, [UserAction.report, UserAction.message], (code, sheet) => {
         sheet.close()
         if (code === UserAction.report) void openReportPage(route, id, REPORT_MOMENT)
-        else openChat(route, publisher.nick, chatUserId(publisher.id), publisher.sex ?? -1)
+        else openChat(route, publisher.nick, chatUserIdOf(publisher.id), publisher.sex ?? -1)
       })
     })
 

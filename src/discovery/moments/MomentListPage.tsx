@@ -4,7 +4,7 @@
 // reloads from page 1 after the detail page deleted the moment.
 import { useCallback, useRef } from 'react'
 import { openChat, openReportPage, requireSignedIn } from '@/shell/entries'
-import { ApiService, Moment } from '@/service'
+import { ApiService, chatUserIdOf, Moment } from '@/service'
 import { CurrentUserModel, useModel } from '@/shell/models'
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
@@ -14,7 +14,6 @@ import { VirtualList } from '@/shell/ui/list/VirtualList'
 import { usePagedList } from '@/shell/ui/list/use-paged-list'
 import { showUserActionSheet, UserAction } from '@/shell/ui/sheets/action-sheets'
 import { showToast } from '@/shell/ui/toast'
-import { chatUserId } from '@/discovery/chat-id'
 import { usePageLifetime } from '@/shell/lifetime'
 import { MomentItem } from '@/discovery/moments/MomentItem'
 import { openMomentDetail } from '@/discovery/moments/MomentDetailPage'
@@ -63,7 +62,7 @@ export function MomentListPage({ mine }: { mine: boolean }) {
   const startChat = (moment: Moment) =>
     requireSignedIn(route, () => {
       const p = moment.publisher
-      if (hasUserId(p)) openChat(route, p.nick, chatUserId(p.id), p.sex ?? -1)
+      if (hasUserId(p)) openChat(route, p.nick, chatUserIdOf(p.id), p.sex ?? -1)
     })
 
   const deleteMoment = (moment: Moment) =>

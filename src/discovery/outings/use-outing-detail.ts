@@ -1,7 +1,7 @@
 // The outing detail's record, its sign-ups and the flows that change them.
 import { useEffect, useState } from 'react'
 import { openChat, openReportPage, openUserProfile, requireSignedIn } from '@/shell/entries'
-import { ApiService, logError, Outing, type OutingSignUp } from '@/service'
+import { ApiService, chatUserIdOf, logError, Outing, type OutingSignUp } from '@/service'
 import type { PageLifetime } from '@/shell/lifetime'
 import { CurrentUserModel } from '@/shell/models'
 import type { RouteHandle } from '@/shell/navigator'
@@ -12,7 +12,6 @@ import { showToast } from '@/shell/ui/toast'
 import { failedRequestText } from '@/shell/ui/failed-request-text'
 import { showChoosePartnerDialog } from '@/discovery/outings/ChoosePartnerDialog'
 import { outingView } from '@/discovery/outings/outing-view'
-import { chatUserId } from '@/discovery/chat-id'
 import { hasUserId } from '@/discovery/moments/ownership'
 
 /** Runs `work` for a signed-in user; a guest gets the sign-in offer. Gives the work's promise. */
@@ -105,7 +104,7 @@ export function useOutingDetail(route: RouteHandle<boolean>, life: PageLifetime,
           if (code === UserAction.report) void openReportPage(route, outing.id ?? id, 3)
           // A publisher the reply did not name by id cannot be written to; an unknown sex is
           // no sex, so the same-sex rule does not take it for a woman.
-          else if (code === UserAction.message && hasUserId(p)) openChat(route, p.nick, chatUserId(p.id), p.sex ?? -1)
+          else if (code === UserAction.message && hasUserId(p)) openChat(route, p.nick, chatUserIdOf(p.id), p.sex ?? -1)
         })
       }
     })

@@ -1,7 +1,7 @@
 // Another user's profile: cover, details, album (or its lock), chat, and report or block.
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { openChat, requireSignedIn } from '@/shell/entries'
-import { ApiService, UserProfile, debugLog } from '@/service'
+import { ApiService, UserProfile, chatUserIdOf, debugLog } from '@/service'
 import { CurrentUserModel } from '@/shell/models'
 import { usePageLifetime, type PageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
@@ -81,7 +81,7 @@ export function UserProfilePage({ userId }: { userId: number }) {
       const id = u.id ?? 0
       if (id <= 0) return
       // A record without a sex says nothing about it: -1 never meets the same-sex rule.
-      openChat(route, u.nick, `tq_user${id}`, u.sex ?? -1)
+      openChat(route, u.nick, chatUserIdOf(id), u.sex ?? -1)
     })
 
   const showMoreMenu = () =>
