@@ -158,13 +158,18 @@ test('a guest at the end of the grid gets one sign-up offer per arrival', async 
   await expect(footer).toHaveAttribute('data-status', 'noMore')
   await gate.getByRole('button', { name: '关闭' }).click()
   await expect(gate).toHaveCount(0)
-  // Still at the end: nothing more. Away and back: one offer again.
-  await list.evaluate((el) => el.scrollBy(0, 50))
+  // Away and back: one offer again (an event per position: the browser sends one per frame).
+  await list.evaluate((el) => {
+    el.scrollTo(0, 0)
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTo(0, el.scrollHeight)
+    el.dispatchEvent(new Event('scroll'))
+  })
+  await expect(gate).toHaveCount(1)
+  await gate.getByRole('button', { name: '关闭' }).click()
   await expect(gate).toHaveCount(0)
-  await list.evaluate((el) => el.scrollTo(0, 0))
-  await page.waitForTimeout(100)
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(gate).toHaveCount(1)
-  await page.waitForTimeout(300)
-  await expect(gate).toHaveCount(1)
+  // Still at the end: a scroll there (a bounce) is the same arrival. A scroll past the end would
+  // move nothing and fire no event, so the event is sent as the list would send it.
+  await list.evaluate((el) => el.dispatchEvent(new Event('scroll')))
+  await expect(gate).toHaveCount(0)
 })

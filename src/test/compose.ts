@@ -2,8 +2,15 @@
 // table filled by the app layer's own composition.
 import { composeApp } from '@/app/compose'
 import { composeMainFrame } from '@/app/main-frame/main-frame'
+import { subsystemEntries } from '@/app/main-frame/subsystem-entries'
+import { setSubsystemEntries, type SubsystemEntries } from '@/shell/entries'
 
 export function composeForTest(): void {
   composeApp()
   composeMainFrame()
+}
+
+/** The app's entry table with some entries replaced (a spy on what a page opens elsewhere). */
+export function replaceEntries(replaced: Partial<SubsystemEntries>): void {
+  setSubsystemEntries({ ...subsystemEntries, ...replaced })
 }

@@ -25,7 +25,7 @@ async function replied(check: () => void) {
     fakeClock()
   }
 }
-const open = () => mountPage(standin, () => <NearbyPicksPage />, MEMBER, { strict: true })
+const open = (stored = MEMBER) => mountPage(standin, () => <NearbyPicksPage />, stored, { strict: true })
 const cardId = () => Number(document.querySelector<HTMLElement>('.nearby-card')!.dataset.cardId)
 const pause = (ms = MATCH_PAUSE_MS) => act(() => vi.advanceTimersByTimeAsync(ms))
 const matches = async () => (await logged(standin, 'GET', 'match')).length
@@ -68,5 +68,17 @@ describe('NearbyPicksPage', () => {
     expect(await matches()).toBe(0)
     expect(labels()).toEqual(['landing'])
     expect(visibleToasts()).toEqual([])
+  }, 15_000)
+
+  it.each([
+    ['a member: the chat', MEMBER, 'chat'],
+    ['a guest: the profile, never a chat', { ...MEMBER, tourist: true }, 'user-profile'],
+  ])('"喜欢" opens %s, once for a double tap', async (_name, stored, opened) => {
+    const { labels } = await open(stored)
+    await pause()
+    await replied(() => expect(cardId()).toBeGreaterThan(0))
+    fireEvent.click(screen.getByText('喜欢'))
+    fireEvent.click(screen.getByText('喜欢'))
+    expect(labels()).toEqual(['first', 'page', opened])
   }, 15_000)
 })

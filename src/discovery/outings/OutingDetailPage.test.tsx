@@ -6,6 +6,7 @@ import { ApiService, PublishOutingRequest } from '@/service'
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { CurrentUserModel } from '@/shell/models'
 import { clearToasts, visibleToasts } from '@/shell/ui/toast'
+import { replaceEntries } from '@/test/compose'
 import { standinForFile } from '@/test/standin-process'
 import { openOutingDetail } from '@/discovery/outings/open-outing-pages'
 import { labels, mountOutingPage, type TOKENS } from '@/discovery/outings/test-support'
@@ -212,6 +213,15 @@ describe('reaching other users', () => {
     fireEvent.click(screen.getByRole('button', { name: row }))
     expect(labels(nav)).toEqual(['list', 'outing-detail', ...(page ? [page] : [])])
     expect(visibleToasts()).toEqual(toasts)
+  })
+
+  it('"举报" reports the outing with report type 3', async () => {
+    await open(1001, 75, false)
+    const openReportPage = vi.fn(async () => undefined)
+    replaceEntries({ openReportPage })
+    fireEvent.click(screen.getByRole('button', { name: '更多' }))
+    fireEvent.click(screen.getByRole('button', { name: '举报' }))
+    expect(openReportPage).toHaveBeenCalledWith(expect.anything(), 75, 3)
   })
 
   it('a publisher the reply names without id or sex: "私信" and the avatar open nothing, "举报" still reports', async () => {

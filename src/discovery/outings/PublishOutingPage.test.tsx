@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The publish form against the stand-in process, with a fake picker and object store.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { FakeUploader, setUploaderFactory } from '@/service'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
 import { formatDateText } from '@/shell/ui/dates/date-texts'
@@ -70,6 +70,25 @@ describe('PublishOutingPage', () => {
     expect((await released()).map((r) => r.body)).toEqual([
       `{"content":"一起看展","contact":"wx_me","covers":["${standin.origin}/files/outing/a.png"],"people":"1人","place":"美术馆","start":"${today} 00:00:00","end":"${today} 00:00:00","age":"18-22岁"}`,
     ])
+  }, LONG)
+
+  it('a slower earlier upload never takes the place of a newer picture', async () => {
+    const held: ((reply: { key: string }) => void)[] = []
+    setUploaderFactory(() => ({ put: () => new Promise((resolve) => held.push(resolve)) }))
+    await open()
+    const tile = () => screen.getByRole('button', { name: '游玩图片' })
+    await pickPicture()
+    await waitFor(() => expect(held).toHaveLength(1), SLOW)
+    await pickPicture()
+    await waitFor(() => expect(held).toHaveLength(2), SLOW)
+    held[1]!({ key: 'outing/newer.png' })
+    await waitFor(() => expect(tile().dataset.uploaded).toBe('true'), SLOW)
+    held[0]!({ key: 'outing/older.png' })
+    // Enough turns for the older reply to reach the form.
+    await act(async () => {
+      for (let i = 0; i < 50; i++) await Promise.resolve()
+    })
+    expect(tile().querySelector('img')?.getAttribute('src')).toContain('outing/newer.png')
   }, LONG)
 
   it('a failed upload says "上传文件失败", stops the spinner, marks the picture, and publishing asks for a picture', async () => {
