@@ -4,7 +4,7 @@ import { ImService } from '@/chat/im-service'
 import type { ChatMessage } from '@/chat/chat-records'
 import { GiftPayload } from '@/chat/payloads'
 import { FakeChatSdk } from '@/platform/chat-sdk/fake'
-import { SDK_TYPES } from '@/platform/chat-sdk'
+import { SDK_EVENT, SDK_TYPES } from '@/platform/chat-sdk'
 import { LocalFiles } from '@/service'
 import { clientHarnessForFile } from '@/test/client-harness'
 import {
@@ -107,6 +107,13 @@ describe('login', () => {
     expect(models.get(MessageStoreModel).messagesByKey.size).toBe(0)
     // The expired signature is refused (70001) until the app has a fresh one.
     expect((await ImService.login(ME, 'sig')).data).toBe(again)
+    expect(sdk.callsOf('login')).toHaveLength(2)
+  })
+
+  it('an SDK that turns not ready forgets the login: the next one reaches the SDK', async () => {
+    await start()
+    sdk.emit(SDK_EVENT.SDK_NOT_READY, null)
+    expect((await ImService.login(ME, 'sig')).data).toBe(true)
     expect(sdk.callsOf('login')).toHaveLength(2)
   })
 
@@ -263,6 +270,13 @@ describe('sending', () => {
     sdk.failNext('send', 20007)
     const result = await ImService.sendText('hi', PEER)
     expect(result).toMatchObject({ code: 20007, desc: 'send failed (20007)', data: { status: 3, textElem: { text: 'hi' } } })
+  })
+
+  it('a send refused before the SDK touched the message still hands it back failed, not sending', async () => {
+    await start()
+    vi.spyOn(sdk, 'sendMessage').mockRejectedValueOnce({ code: 2801, message: 'request timed out' })
+    const result = await ImService.sendText('hi', PEER)
+    expect(result).toMatchObject({ code: 2801, desc: 'request timed out', data: { status: 3, textElem: { text: 'hi' } } })
   })
 
   it('a picture reports its upload into the store before the send completes', async () => {

@@ -10,6 +10,7 @@ import { logged, mountPage } from '@/test/mount-page'
 import { ChatPage } from '@/chat/page/ChatPage'
 import { setChatService } from '@/chat/page/chat-service'
 import { FakeChatService } from '@/chat/test-support/fake-chat-service'
+import { chatTextValue } from '@/chat/input/chat-text-value'
 
 const standin = standinForFile()
 let chat: FakeChatService
@@ -98,6 +99,20 @@ describe('the gift grid', () => {
     fireEvent.click(screen.getByRole('button', { name: '赠送' }))
     await waitFor(() => expect(visibleToasts()).toEqual(toasts), SLOW)
     expect(balance()).toBe('490')
+  })
+
+  it('with an empty catalogue "赠送" gives nothing and leaves the text send free', async () => {
+    await standin.setSwitch({ endpoint: 'GET gifts', body: { code: 0, msg: '', data: [] } })
+    await mountPage(standin, () => <ChatPage title="小雨" peerChatUserId="tq_user1002" />)
+    await waitFor(() => expect(screen.getByTestId('chat-toolbar')).toBeTruthy(), SLOW)
+    fireEvent.click(screen.getByRole('button', { name: '礼物' }))
+    fireEvent.click(await screen.findByRole('button', { name: '赠送' }))
+    act(() => chatTextValue.set({ text: 'hi', start: 2, end: 2 }))
+    fireEvent.click(screen.getByText('发送'))
+    await waitFor(() => expect(chat.calls.filter((c) => c.startsWith('sendText'))).toEqual(['sendText tq_user1002 hi']), SLOW)
+    expect(visibleToasts()).toEqual([])
+    expect(giftSends()).toEqual([])
+    act(() => chatTextValue.set({ text: '', start: -1, end: -1 }))
   })
 })
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MessageStoreModel, UnreadCounterModel } from '@/shell/models'
 import { chatTextValue } from '@/chat/input/chat-text-value'
 import { openChat } from '@/chat/open-chat'
@@ -10,6 +10,7 @@ import { setChatService } from '@/chat/page/chat-service'
 import { FakeChatService, sentText } from '@/chat/test-support/fake-chat-service'
 import { conversation } from '@/chat/test-support/records'
 import { flush, mountWithModels } from '@/chat/test-support/mount-chat'
+import { READ_MARK_DEBOUNCE_MS } from '@/chat/messages/use-read-mark'
 
 let chat: FakeChatService
 beforeEach(() => {
@@ -17,7 +18,10 @@ beforeEach(() => {
   setChatService(chat)
   chatTextValue.set({ text: '', start: -1, end: -1 })
 })
-afterEach(() => chatTextValue.set({ text: '', start: -1, end: -1 }))
+afterEach(() => {
+  vi.useRealTimers()
+  chatTextValue.set({ text: '', start: -1, end: -1 })
+})
 
 function openPage(peer: string, title = '小雨', sex = 1) {
   const m = mountWithModels(<ChatPage title={title} peerChatUserId={peer} />, { sex })
@@ -188,6 +192,35 @@ describe('the chat page', () => {
     act(() => m.models.get(MessageStoreModel).addMessages('c2c_tq_user1004', [{ ...sentText('b', 'tq_user1004', 'o1'), isSelf: false } as ChatMessage]))
     await new Promise((r) => setTimeout(r, 400))
     expect(marks()).toBe(before)
+  })
+})
+
+describe('the read mark', () => {
+  it('goes again only for new messages of the peer: own sends, their sending states and the peer’s read marks send none', async () => {
+    vi.useFakeTimers()
+    chat.conversations.set('c2c_tq_user1002', conversation({ conversationID: 'c2c_tq_user1002', userID: 'tq_user1002', type: 1 }))
+    const m = openPage('tq_user1002')
+    await flush()
+    const settle = () => act(() => vi.advanceTimersByTimeAsync(READ_MARK_DEBOUNCE_MS + 50))
+    const marks = () => chat.calls.filter((c) => c.startsWith('markC2CRead')).length
+    await settle()
+    const opened = marks()
+    const store = m.models.get(MessageStoreModel)
+    const key = 'c2c_tq_user1002'
+    const own = sentText('mine', 'tq_user1002', 'own1')
+    for (const change of [
+      () => store.putMessage(key, { ...own, status: 1 } as ChatMessage),
+      () => store.putMessage(key, own),
+      () => store.markPeerRead('tq_user1002'),
+      () => store.addMessages(key, [sentText('again', 'tq_user1002', 'own2')]),
+    ]) {
+      act(change)
+      await settle()
+    }
+    expect(marks()).toBe(opened)
+    act(() => store.addMessages(key, [{ ...sentText('hi', 'tq_user1002', 'in1'), sender: 'tq_user1002', isSelf: false } as ChatMessage]))
+    await settle()
+    expect(marks()).toBe(opened + 1)
   })
 })
 
