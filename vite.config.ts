@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react'
 import { checkRequiredEnv } from './scripts/required-env.ts'
 import { assetFileName, faceModelAlias } from './scripts/face-model-assets.ts'
 import { eagerCompileEntry } from './scripts/eager-compile-hint.ts'
+import { prerenderLaunch } from './scripts/prerender-launch.ts'
 
 // A browser page has no installed package to ask: the web build carries the app's version.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -15,7 +16,11 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     // The chat page's code is fetched once the main frame is drawn (preloadChatPage).
-    plugins: [react(), eagerCompileEntry(['src/chat/page/ChatPage.tsx', 'src/app/main-frame/main-frame.ts'])],
+    plugins: [
+      react(),
+      eagerCompileEntry(['src/chat/page/ChatPage.tsx', 'src/app/main-frame/main-frame.ts']),
+      prerenderLaunch(fileURLToPath(import.meta.url)),
+    ],
     define: { __APP_VERSION__: JSON.stringify(version) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), ...faceModelAlias } },
     build: {

@@ -158,3 +158,25 @@ test('a 401 from any request while the main frame shows: one fresh launch page, 
   await expect(page.getByText('本号码一键登录')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe('false')
 })
+
+test('the launch screen is in the page before its code runs, and a tap on it then is not lost', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.FIRST', 'false')
+    localStorage.setItem('CapacitorStorage.AGREE', 'true')
+  })
+  let release = () => {}
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await released
+    await route.continue()
+  })
+  await page.goto('/', { waitUntil: 'commit' })
+  const link = page.getByRole('button', { name: '《用户隐私政策》' })
+  await link.click()
+  // Nothing has run yet: the tap waits for the app.
+  await expect(page.locator('[data-route="web-page"]')).toHaveCount(0)
+  release()
+  await expect(page.locator('[data-route="web-page"]')).toBeVisible()
+  await expect(page.locator('[data-route="web-page"]')).toHaveCount(1)
+  await expect(page.locator('.landing-main')).toHaveText('手机号码登录')
+})

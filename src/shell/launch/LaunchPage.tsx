@@ -8,7 +8,9 @@ export function LaunchPage() {
   const route = useRoute()
   // One controller per page: its start-up runs once even when React mounts the page twice.
   const [controller] = useState(() => new LaunchPageController(route, openFreshLaunchPage))
-  useSyncExternalStore(controller.subscribe, () => controller.version)
+  const version = () => controller.version
+  // The same snapshot for the screen drawn at build time (index.html), which the app hydrates.
+  useSyncExternalStore(controller.subscribe, version, version)
   // Started before the first paint, not after it: the preferences are usually read by then, so
   // the start-up's first state update and requests need not wait for a frame.
   useLayoutEffect(() => {

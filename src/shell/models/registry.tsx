@@ -52,6 +52,8 @@ export function useModel<M extends Observable>(type: ModelClass<M>): M {
   const registry = useContext(RegistryContext)
   if (!registry) throw new Error('useModel outside ModelsProvider')
   const model = registry.get(type)
-  useSyncExternalStore(model.subscribe, () => model.version)
+  const version = () => model.version
+  // The same snapshot for the launch screen drawn at build time, which the app then hydrates.
+  useSyncExternalStore(model.subscribe, version, version)
   return model
 }

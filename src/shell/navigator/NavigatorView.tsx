@@ -6,7 +6,9 @@ import './navigator.css'
 
 /** Draws every entry of the stack in order; pages under the top page stay mounted but hidden. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  useSyncExternalStore(navigator.subscribe, () => navigator.version)
+  const version = () => navigator.version
+  // The same snapshot for the launch screen drawn at build time, which the app then hydrates.
+  useSyncExternalStore(navigator.subscribe, version, version)
   const entries = navigator.entries
   let topPage = -1
   entries.forEach((e, i) => {

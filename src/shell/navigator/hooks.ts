@@ -13,5 +13,7 @@ export function useRoute<R = unknown>(): RouteHandle<R> {
 /** True while the route is the topmost entry; re-renders when that changes. */
 export function useIsTopRoute(): boolean {
   const route = useRoute()
-  return useSyncExternalStore(route.navigator.subscribe, () => route.isTop())
+  const isTop = () => route.isTop()
+  // The same snapshot for the launch screen drawn at build time, which the app then hydrates.
+  return useSyncExternalStore(route.navigator.subscribe, isTop, isTop)
 }

@@ -57,7 +57,8 @@ const snapshot = () => items
 
 /** Mount once at the root, above the navigator. */
 export function ToastHost() {
-  const shown = useSyncExternalStore(subscribe, snapshot)
+  // The same snapshot for the launch screen drawn at build time, which the app then hydrates.
+  const shown = useSyncExternalStore(subscribe, snapshot, snapshot)
   if (shown.length === 0) return null
   return (
     <div className="app-toasts" aria-live="polite">
