@@ -64,3 +64,23 @@ test('a long conversation asks for one page first, then older pages at the top, 
   await page.waitForTimeout(500)
   expect(ofChat()).toHaveLength(3)
 })
+
+test('a new message shows at the bottom while the list stands there, and moves nothing while older rows are read', async ({ page }) => {
+  for (let i = 1; i <= COUNT; i++) await sendAs(page, i % 2 === 0 ? 1001 : 1002, i % 2 === 0 ? 1002 : 1001, { text: `第${i}条` })
+  await openAs(page, 1001)
+  await openConversation(page, 1002)
+  await expect(row(page, COUNT)).toBeInViewport()
+
+  await sendAs(page, 1002, 1001, { text: `第${COUNT + 1}条` })
+  await expect(row(page, COUNT + 1)).toBeInViewport({ ratio: 1 })
+
+  // Read a little higher up: the next message neither pulls the list down nor shifts the rows.
+  const list = page.getByTestId('message-list')
+  await list.evaluate((el) => el.scrollBy({ top: -300 }))
+  const topOf = () => row(page, COUNT - 2).evaluate((el) => Math.round(el.getBoundingClientRect().top))
+  const before = await topOf()
+  await sendAs(page, 1002, 1001, { text: `第${COUNT + 2}条` })
+  await expect(row(page, COUNT + 2)).toHaveCount(1)
+  expect(await topOf()).toBe(before)
+  await expect(row(page, COUNT + 2)).not.toBeInViewport()
+})

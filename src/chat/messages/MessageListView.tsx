@@ -1,11 +1,10 @@
 import '@/chat/messages/messages.css'
-import { useEffect, useRef, useState } from 'react'
-import { Virtuoso } from 'react-virtuoso'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import { ChunkedList, MessageStoreModel, useModel, type MessageList } from '@/shell/models'
 import type { ChatConversation, ChatMessage } from '@/chat/chat-records'
 import { MessageRow } from '@/chat/messages/MessageRow'
-import { FIRST_INDEX_START, nextFirstIndex, type PrependState } from '@/chat/messages/prepend-index'
 import { useReadMark } from '@/chat/messages/use-read-mark'
+import { VirtualList, type RowSource } from '@/shell/ui/list/VirtualList'
 
 /** From this many messages on the list stands at the bottom edge, the newest in view. */
 const BOTTOM_ANCHORED_FROM = 7
@@ -29,10 +28,6 @@ export function MessageListView({ conversation, onLoadOlder }: MessageListViewPr
   if (held) shown.current = held
   const messages = shown.current
 
-  const prepend = useRef<PrependState>({ firstId: undefined, firstIndex: FIRST_INDEX_START })
-  prepend.current = nextFirstIndex(prepend.current, messages)
-  if (prepend.current.firstId === undefined) prepend.current = { firstId: messages.first?.msgID, firstIndex: FIRST_INDEX_START }
-
   useReadMark(conversation, held)
 
   const loadingOlder = useRef(false)
@@ -47,29 +42,25 @@ export function MessageListView({ conversation, onLoadOlder }: MessageListViewPr
 
   useEffect(() => () => void (loadingOlder.current = false), [])
 
-  if (messages.length === 0) return <div className="message-list empty" data-testid="message-list" />
   // Rows are read by index from the held list as they come into view: nothing is copied per change.
-  const firstIndex = prepend.current.firstIndex
-  const at = (index: number) => messages.at(index - firstIndex) as ChatMessage | undefined
+  const rows = useMemo<RowSource<ChatMessage>>(() => ({ length: messages.length, at: (i) => messages.at(i) as ChatMessage | undefined }), [messages])
+
+  if (messages.length === 0) return <div className="message-list empty" data-testid="message-list" />
   return (
-    <Virtuoso
-      className="message-list"
-      data-testid="message-list"
-      totalCount={messages.length}
-      firstItemIndex={firstIndex}
-      initialTopMostItemIndex={anchored ? { index: 'LAST', align: 'end' } : 0}
-      alignToBottom={false}
-      followOutput={anchored ? (atBottom) => (atBottom ? 'auto' : false) : false}
-      startReached={startReached}
-      increaseViewportBy={{ top: 400, bottom: 400 }}
-      computeItemKey={(index) => {
-        const m = at(index)
-        return m?.msgID || `empty-${index}`
-      }}
-      itemContent={(index) => {
-        const m = at(index)
-        return m ? <MessageRow message={m} /> : null
-      }}
-    />
+    <div className="message-list" data-testid="message-list">
+      <VirtualList
+        className="message-list-rows"
+        items={rows}
+        itemKey={messageKey}
+        estimatedRowHeight={80}
+        overscan={400}
+        anchor={anchored ? 'bottom' : 'top'}
+        onStartReached={startReached}
+        renderItem={renderMessage}
+      />
+    </div>
   )
 }
+
+const messageKey = (m: ChatMessage, index: number) => m.msgID || `empty-${index}`
+const renderMessage = (m: ChatMessage) => <MessageRow message={m} />

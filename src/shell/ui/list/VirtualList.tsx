@@ -13,6 +13,12 @@
  * pull-to-refresh header and the load footer around it work as they do for a plain list.
  * Keys must be stable and unique: a row's measured height is kept under its key.
  *
+ * `anchor="bottom"` is for a history read from its end (a chat): the list opens at its last row,
+ * follows new rows while it stands at the end, and keeps the rows in view still when rows come in
+ * above them or rows above change height; `onStartReached` asks for older rows once the top is
+ * near. The list then needs a scroller of its own (its parent), and no other content in it above
+ * the list.
+ *
  * Scrolling redraws the list only when the drawn window (first and last row) changes, and then
  * only the rows that came into it: a drawn row is drawn again only when its item, its index or
  * `renderItem` changes. A `renderItem` made anew on every render of the page is fine (rows then
@@ -21,8 +27,14 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { flushSync } from 'react-dom'
 
+/** What the list reads its rows from: an array, or a list read by index without a copy. */
+export interface RowSource<T> {
+  readonly length: number
+  at(index: number): T | undefined
+}
+
 export interface VirtualListProps<T> {
-  items: readonly T[]
+  items: RowSource<T>
   itemKey: (item: T, index: number) => string | number
   renderItem: (item: T, index: number) => ReactNode
   /** Height (px) assumed for a row not drawn yet. */
@@ -30,7 +42,14 @@ export interface VirtualListProps<T> {
   /** How far (px) beyond the viewport rows are drawn, above and below. */
   overscan?: number
   className?: string
+  /** "bottom": opens at the end and holds what is in view still (see above). */
+  anchor?: 'top' | 'bottom'
+  /** A scroll brought the viewport within `overscan` px of the first row. */
+  onStartReached?: () => void
 }
+
+/** The row the viewport is held to: its key and its top in px above the viewport top; or the end. */
+type Pin = { key: string | number; above: number } | 'end' | undefined
 
 interface Viewport {
   /** The viewport's top, in px from the list's own top (negative while the list starts lower). */
@@ -50,6 +69,17 @@ function readViewport(list: HTMLElement, scroller: HTMLElement | undefined): Vie
   const listTop = list.getBoundingClientRect().top
   if (!scroller) return { top: -listTop, height: window.innerHeight }
   return { top: scroller.getBoundingClientRect().top - listTop, height: scroller.clientHeight || window.innerHeight }
+}
+
+/**
+ * A row's top in px from the list's top: as laid out when it is drawn (its measured height may not
+ * be in the offsets yet), else from the offsets; NaN for a key the list does not hold.
+ */
+function rowTop(list: HTMLElement, key: string | number, { offsets, keys }: { offsets: number[]; keys: (string | number)[] }): number {
+  const row = list.querySelector(`[data-virtual-key="${CSS.escape(String(key))}"]`)
+  if (row) return row.getBoundingClientRect().top - list.getBoundingClientRect().top
+  const i = keys.indexOf(key)
+  return i < 0 ? NaN : offsets[i]!
 }
 
 interface RowRange {
@@ -80,14 +110,37 @@ function windowOf(offsets: number[], view: Viewport, overscan: number): RowRange
   }
 }
 
-export function VirtualList<T>({ items, itemKey, renderItem, estimatedRowHeight, overscan = 600, className }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, itemKey, renderItem, estimatedRowHeight, overscan = 600, className, anchor = 'top', onStartReached }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null)
   const scroller = useRef<HTMLElement | undefined>(undefined)
   const heights = useRef(new Map<string | number, number>())
   const [measured, setMeasured] = useState(0)
   const [view, setView] = useState<Viewport>({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight })
   // What the last commit drew, for deciding on scroll whether anything needs drawing at all.
-  const drawn = useRef({ offsets: [0], window: { start: 0, end: 0 } as RowRange, overscan })
+  const drawn = useRef({ offsets: [0], keys: [] as (string | number)[], window: { start: 0, end: 0 } as RowRange, overscan })
+  const bottom = anchor === 'bottom'
+  const pin = useRef<Pin>(bottom ? 'end' : undefined)
+  // Where the list last scrolled itself: the scroll event of that move must not re-pin to rows
+  // that are only passing through (the event can come before the new rows are measured).
+  const ownScroll = useRef<number | undefined>(undefined)
+  const startReached = useRef(onStartReached)
+  startReached.current = onStartReached
+
+  /** Notes which row the viewport shows at its top (or that it stands at the end). */
+  const notePin = useCallback(() => {
+    const list = listRef.current
+    const s = scroller.current
+    if (!bottom || !list || !s) return
+    if (s.scrollTop + s.clientHeight >= s.scrollHeight - 2) {
+      pin.current = 'end'
+      return
+    }
+    const { offsets, keys } = drawn.current
+    if (keys.length === 0) return
+    const top = readViewport(list, s).top
+    const key = keys[Math.min(keys.length - 1, rowAt(offsets, Math.max(0, top)))]!
+    pin.current = { key, above: top - rowTop(list, key, drawn.current) }
+  }, [bottom])
 
   /** Reads the viewport; redraws only when that moves the window of drawn rows. */
   const update = useCallback((sync: boolean) => {
@@ -110,6 +163,11 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimatedRowHeight,
     const target: HTMLElement | Window = scroller.current ?? window
     let frame = 0
     const onScroll = () => {
+      const own = ownScroll.current
+      ownScroll.current = undefined
+      if (own === undefined || Math.abs((scroller.current?.scrollTop ?? 0) - own) >= 1) notePin()
+      // Only a scroll asks for older rows: the list opening (at its end or its top) asks nothing.
+      if (startReached.current && drawn.current.keys.length > 0 && readViewport(list, scroller.current).top < drawn.current.overscan) startReached.current()
       cancelAnimationFrame(frame)
       frame = requestAnimationFrame(() => update(true))
     }
@@ -120,7 +178,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimatedRowHeight,
       target.removeEventListener('scroll', onScroll)
       window.removeEventListener('resize', onScroll)
     }
-  }, [update])
+  }, [update, notePin])
 
   // One observer for every drawn row; a changed height redraws the window once per frame.
   const keyOf = useRef(new WeakMap<Element, string | number>())
@@ -141,12 +199,19 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimatedRowHeight,
         if ((heights.current.get(key) ?? estimatedHeight.current) !== h) changed = true
         heights.current.set(key, h)
       }
-      if (changed) setMeasured((n) => n + 1)
+      if (!changed) return
+      // Before this frame is painted: a row above the one in view grew or shrank in place.
+      holdPin.current()
+      setMeasured((n) => n + 1)
     })
   }, [])
   useEffect(() => () => observer?.disconnect(), [observer])
 
-  const keys = useMemo(() => items.map((item, i) => itemKey(item, i)), [items, itemKey])
+  const keys = useMemo(() => {
+    const out = new Array<string | number>(items.length)
+    for (let i = 0; i < items.length; i++) out[i] = itemKey(items.at(i) as T, i)
+    return out
+  }, [items, itemKey])
   const offsets = useMemo(() => {
     const out = new Array<number>(keys.length + 1)
     out[0] = 0
@@ -158,16 +223,43 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimatedRowHeight,
   const total = offsets[keys.length]!
   const { start, end } = windowOf(offsets, view, overscan)
   useLayoutEffect(() => {
-    drawn.current = { offsets, window: { start, end }, overscan }
-  }, [offsets, start, end, overscan])
-  // New heights or items move rows under a viewport read earlier: read it again.
-  useLayoutEffect(() => update(false), [offsets, overscan, update])
+    drawn.current = { offsets, keys, window: { start, end }, overscan }
+  }, [offsets, keys, start, end, overscan])
+
+  /** Scrolls so that the pinned row stands where it stood (or the list at its end). */
+  const holdPin = useRef(() => {})
+  holdPin.current = () => {
+    const list = listRef.current
+    const s = scroller.current
+    const p = pin.current
+    if (!bottom || !list || !s || p === undefined) return
+    if (p === 'end') {
+      s.scrollTop = s.scrollHeight
+      ownScroll.current = s.scrollTop
+      return
+    }
+    const top = rowTop(list, p.key, drawn.current)
+    if (Number.isNaN(top)) return
+    const shift = top + p.above - readViewport(list, s).top
+    if (Math.abs(shift) < 0.5) return
+    s.scrollTop += shift
+    ownScroll.current = s.scrollTop
+  }
+  // A list that turns bottom-anchored while open stands at its end.
+  useLayoutEffect(() => {
+    if (bottom && pin.current === undefined) pin.current = 'end'
+  }, [bottom])
+  // New heights or items move rows under a viewport read earlier: hold the pinned row, read again.
+  useLayoutEffect(() => {
+    holdPin.current()
+    update(false)
+  }, [offsets, overscan, update])
 
   const rows: ReactNode[] = []
   for (let i = start; i < end; i++) {
     const key = keys[i]!
     rows.push(
-      <MeasuredRow key={key} rowKey={key} index={i} item={items[i]} renderItem={renderItem as RowProps['renderItem']} observer={observer} keyOf={keyOf.current} />,
+      <MeasuredRow key={key} rowKey={key} index={i} item={items.at(i)} renderItem={renderItem as RowProps['renderItem']} observer={observer} keyOf={keyOf.current} />,
     )
   }
   return (
@@ -199,7 +291,7 @@ const MeasuredRow = memo(function MeasuredRow({ rowKey, index, item, renderItem,
     return () => observer.unobserve(el)
   }, [rowKey, observer, keyOf])
   return (
-    <div ref={ref} data-virtual-row={index}>
+    <div ref={ref} data-virtual-row={index} data-virtual-key={rowKey}>
       {renderItem(item, index)}
     </div>
   )
