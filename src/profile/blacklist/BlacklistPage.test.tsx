@@ -3,6 +3,7 @@
 // blocked user's).
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
+import { ApiService } from '@/service'
 import { visibleToasts } from '@/shell/ui/toast'
 import { standinForFile } from '@/test/standin-process'
 import { logged, mountPage } from '@/test/mount-page'
@@ -44,12 +45,16 @@ describe('releasing a block', () => {
 
   it('sends one request for a row while its release runs', async () => {
     await open()
-    const [first] = nicks() as [string]
-    await standin.setSwitch({ endpoint: 'POST blacklist', delayMs: 600, times: 1 })
+    const [first, second] = nicks() as [string, string]
+    // Both would be held alike, so a second one would be logged with the first.
+    await standin.setSwitch({ endpoint: 'POST blacklist', delayMs: 600, times: 2 })
     release(first)
     release(first)
     await waitFor(() => expect(nicks()).not.toContain(first), SLOW)
     expect(await released()).toEqual(['{"blacklistId":1127}'])
+    expect(visibleToasts()).toEqual(['删除成功'])
+    // The call toggles: a second release would have blocked the user again.
+    expect((await ApiService.fetchBlacklist(1)).list.map((e) => e.nick)).toEqual([second])
   })
 
   it('keeps the row after a failure; "取消" sends nothing', async () => {

@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 // The mine tab against the stand-in: what it loads for a member, and that a guest loads nothing.
-import { screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { ApiService, UserProfile } from '@/service'
+import { CurrentUserModel } from '@/shell/models'
+import { visibleToasts } from '@/shell/ui/toast'
 import { describe, expect, it } from 'vitest'
 import { standinForFile } from '@/test/standin-process'
 import { MineTab } from '@/profile/mine/MineTab'
-import { MEMBER, mountPage } from '@/test/mount-page'
+import { logged, MEMBER, mountPage } from '@/test/mount-page'
 
 const standin = standinForFile()
 
@@ -25,5 +28,27 @@ describe('MineTab', () => {
     await new Promise((r) => setTimeout(r, 800))
     expect(await loads()).toEqual([])
     expect(screen.queryByTestId('my-moment-list')).toBeNull()
+  })
+
+  it.each([
+    ['上海', '25岁 · 上海'],
+    ['', '25岁'],
+  ])('the header for the city "%s" reads "%s"', async (city, text) => {
+    const { models } = await mountPage(standin, () => <MineTab />)
+    act(() => models.get(CurrentUserModel).setUser(Object.assign(UserProfile.empty, { id: 1001, age: 25, city })))
+    expect(screen.getByTestId('mine-age-city').textContent).toBe(text)
+  })
+
+  // The reload after the editor closes would hide a save that left the app-wide record alone.
+  it('a saved nick shows at once, without the reload after the editor (failing here)', async () => {
+    const { models } = await mountPage(standin, () => <MineTab />)
+    models.get(CurrentUserModel).setUser((await ApiService.fetchSelfProfile()).data)
+    await standin.setSwitch({ endpoint: 'GET self', status: 500 })
+    fireEvent.click(screen.getByRole('button', { name: '编辑资料' }))
+    fireEvent.change(await screen.findByLabelText('昵称', undefined, { timeout: 8000 }), { target: { value: '新名字' } })
+    fireEvent.click(screen.getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(visibleToasts()).toEqual(['保存成功']), { timeout: 8000 })
+    expect(screen.getByTestId('mine-nick').textContent).toBe('新名字')
+    await waitFor(async () => expect(await logged(standin, 'PUT', 'self')).toHaveLength(1), { timeout: 8000 })
   })
 })

@@ -2,10 +2,11 @@
 // The settings rows, the about page and the privacy page against the stand-in, with the fake
 // permissions port.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakePermissions, setPermissions } from '@/platform/permissions'
 import { AppStorage } from '@/service'
 import { visibleToasts } from '@/shell/ui/toast'
+import { replaceEntries } from '@/test/compose'
 import { standinForFile } from '@/test/standin-process'
 import { logged, MEMBER, mountPage } from '@/test/mount-page'
 import { AboutPage } from '@/profile/settings/AboutPage'
@@ -40,6 +41,14 @@ describe('the settings page', () => {
     fireEvent.click(screen.getByText(row))
     expect(labels().at(-1)).toBe(label)
     if (title) expect(screen.getAllByText(title).length).toBeGreaterThan(1)
+  })
+
+  it('"需要帮助" opens the customer-service chat, free of the same-sex rule', async () => {
+    await mountPage(standin, () => <SettingsPage />, { ...MEMBER, ...AGREEMENTS })
+    const openChat = vi.fn()
+    replaceEntries({ openChat })
+    fireEvent.click(screen.getByText('需要帮助'))
+    expect(openChat).toHaveBeenCalledWith(expect.anything(), expect.any(String), 'tq_user2', -1)
   })
 })
 
