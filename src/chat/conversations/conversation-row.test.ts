@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { conversation, lastMessage } from '@/chat/test-support/records'
-import { badgeText, conversationAvatar, isListed, isSwipeable, previewText } from '@/chat/conversations/conversation-row'
+import { badgeText, conversationAvatar, isListed, isSwipeable, PREVIEW_LENGTH, previewText } from '@/chat/conversations/conversation-row'
 
 const last = (m: Parameters<typeof lastMessage>[0]) => lastMessage({ sender: 'tq_user5', ...m })
 
@@ -21,6 +21,14 @@ describe('the preview of the last message', () => {
     ['group tips', last({ elemType: 9 }), '【系统消息】'],
   ])('%s', (_what, message, text) => {
     expect(previewText(message)).toBe(text)
+  })
+
+  // The line shows a few dozen characters; it is never handed a peer's whole million.
+  it.each([
+    ['a long text', 'a'.repeat(1_000_000), 'a'.repeat(PREVIEW_LENGTH)],
+    ['a long text cut at a picture of two halves', 'a'.repeat(PREVIEW_LENGTH - 1) + '😀'.repeat(10), 'a'.repeat(PREVIEW_LENGTH - 1)],
+  ])('%s gives the start of the line', (_what, text, preview) => {
+    expect(previewText(last({ elemType: 1, textElem: { text } }))).toBe(preview)
   })
 })
 

@@ -12,14 +12,27 @@ const PREVIEWS: Partial<Record<number, string>> = {
   [ELEM_TYPE.groupTips]: '【系统消息】',
 }
 
+/**
+ * The most of a text the row's single line is given: far more than it shows before its
+ * ellipsis. A peer's text may be a million characters, which the line would lay out in full.
+ */
+export const PREVIEW_LENGTH = 200
+
+function lineStart(text: string): string {
+  if (text.length <= PREVIEW_LENGTH) return text
+  const code = text.charCodeAt(PREVIEW_LENGTH - 1)
+  // Never half a surrogate pair at the cut.
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? PREVIEW_LENGTH - 1 : PREVIEW_LENGTH)
+}
+
 /** The last message's line under the name; a notice that cannot be read previews nothing. */
 export function previewText(message: ChatLastMessage | null | undefined): string {
   if (!message) return ''
-  if (message.elemType === ELEM_TYPE.text) return message.textElem?.text ?? ''
+  if (message.elemType === ELEM_TYPE.text) return lineStart(message.textElem?.text ?? '')
   if (message.elemType === ELEM_TYPE.custom) {
     if (message.sender !== NOTICE_ACCOUNT) return '【赠送消息】'
     try {
-      return NoticePayload.fromText(message.customElem?.data ?? '').content
+      return lineStart(NoticePayload.fromText(message.customElem?.data ?? '').content)
     } catch {
       return ''
     }
