@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import react from '@vitejs/plugin-react'
@@ -6,9 +5,8 @@ import { checkRequiredEnv } from './scripts/required-env.ts'
 import { assetFileName, faceModelAlias } from './scripts/face-model-assets.ts'
 import { eagerCompileEntry } from './scripts/eager-compile-hint.ts'
 import { prerenderLaunch } from './scripts/prerender-launch.ts'
+import { appVersionDefine } from './scripts/app-version.ts'
 
-// A browser page has no installed package to ask: the web build carries the app's version.
-const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig(({ mode, command }) => {
   if (command === 'build' && mode === 'production') {
@@ -21,7 +19,7 @@ export default defineConfig(({ mode, command }) => {
       eagerCompileEntry(['src/chat/page/ChatPage.tsx', 'src/app/main-frame/main-frame.ts']),
       prerenderLaunch(fileURLToPath(import.meta.url)),
     ],
-    define: { __APP_VERSION__: JSON.stringify(version) },
+    define: appVersionDefine,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), ...faceModelAlias } },
     build: {
       target: 'es2020',

@@ -7,6 +7,8 @@ import { build, type InlineConfig, type Rolldown } from 'vite'
 // The build's own naming of the face models: shared with vite.config.ts, outside the "@" alias.
 // eslint-disable-next-line no-restricted-imports
 import { assetFileName, faceModelAlias } from '../../scripts/face-model-assets.ts'
+// eslint-disable-next-line no-restricted-imports
+import { appVersionDefine } from '../../scripts/app-version.ts'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -18,6 +20,7 @@ async function bundle(config: InlineConfig): Promise<(Rolldown.OutputChunk | Rol
     logLevel: 'silent',
     resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)), ...faceModelAlias } },
     ...config,
+    define: { ...appVersionDefine, ...config.define },
   })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[]
   return (Array.isArray(out) ? out : [out]).flatMap((o) => o.output)
 }
