@@ -2,10 +2,12 @@
 // index.html (src/app/launch-screen-html.tsx renders it with the app's own components), so the
 // phone shows it before the app's code has arrived; the app then takes it over. Only the app's
 // own page is drawn: other pages built with this configuration (the bench's floor) stay as they are.
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { createServer, type Plugin, type ResolvedConfig } from 'vite'
 
 const EMPTY_ROOT = '<div id="root"></div>'
+const RENDERER = '/src/app/launch-screen-html.tsx'
 
 export function prerenderLaunch(configFile: string): Plugin {
   let config: ResolvedConfig
@@ -18,7 +20,8 @@ export function prerenderLaunch(configFile: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
-        if (ctx.filename !== join(config.root, 'index.html') || !html.includes(EMPTY_ROOT)) return html
+        const own = ctx.filename === join(config.root, 'index.html') && existsSync(join(config.root, RENDERER))
+        if (!own || !html.includes(EMPTY_ROOT)) return html
         const server = await createServer({
           configFile,
           root: config.root,
@@ -30,7 +33,7 @@ export function prerenderLaunch(configFile: string): Plugin {
           ssr: { noExternal: ['antd-mobile'] },
         })
         try {
-          const { launchScreenHtml } = (await server.ssrLoadModule('/src/app/launch-screen-html.tsx')) as { launchScreenHtml: () => string }
+          const { launchScreenHtml } = (await server.ssrLoadModule(RENDERER)) as { launchScreenHtml: () => string }
           return html.replace(EMPTY_ROOT, `<div id="root">${launchScreenHtml()}</div>`)
         } finally {
           await server.close()
