@@ -70,6 +70,22 @@ describe('the detail page\'s result', () => {
   })
 })
 
+describe('a refresh the list asks for itself', () => {
+  it.each([
+    ['succeeds', undefined, '刷新成功'],
+    ['fails', { status: 500 }, '刷新失败'],
+  ])('shows its result when it %s', async (_name, sw, text) => {
+    const { nav } = await showList(true)
+    fireEvent.click(item(72))
+    fireEvent.click(await screen.findByRole('button', { name: '更多' }, SLOW))
+    fireEvent.click(screen.getByRole('button', { name: '删除' }))
+    if (sw) await standin.setSwitch({ endpoint: 'GET appointment/my', ...sw })
+    fireEvent.click(screen.getByRole('button', { name: '确定删除' }))
+    await waitFor(() => expect(labels(nav)).toEqual(['list']), SLOW)
+    await waitFor(() => expect(screen.getByRole('status', { name: '列表刷新' }).textContent).toBe(text), SLOW)
+  })
+})
+
 describe('paging', () => {
   // Only the page that equals the count ends the list: with a count of 0 each pull-up asks on.
   it('a page count of 0 leaves loading more available, one page per pull-up', async () => {
