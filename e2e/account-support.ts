@@ -65,3 +65,21 @@ export async function signInBySms(page: Page, mobile: string): Promise<void> {
   await page.keyboard.type(code)
   await sms.getByRole('button', { name: '登录' }).click()
 }
+
+/** Resolves after `count` more frames are drawn: what a tap or a scroll set off has been handled. */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r))
+  }, count)
+}
+
+/** Resolves once the next request whose address contains `part` has ended, with a reply or without. */
+export function requestEnded(page: Page, part: string): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (request: { url(): string }) => {
+      if (request.url().includes(part)) resolve()
+    }
+    page.on('requestfinished', done)
+    page.on('requestfailed', done)
+  })
+}

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
 import { openWith } from './account-support.ts'
+import { watchChatCalls } from './chat-tools-support.ts'
 
 const member = (id: 1001 | 1002) => ({ FIRST: false, AGREE: true, isLogin: true, tourist: false, TOKEN: `seed-token-${id}`, mobile: `1380000${id}`.slice(0, 11), userId: id })
 
@@ -19,8 +20,10 @@ async function sendAs(page: Page, from: number, to: number, body: Record<string,
 
 const dot = (page: Page) => page.getByTestId('unread-dot')
 
+
 test('a message from a seeded user lights the unread dot; another account’s session shows none of it', async ({ page, browser }) => {
   // The chat login happens after the main frame starts; the socket is the sign of it.
+  const chat = watchChatCalls(page)
   const socket = page.waitForEvent('websocket', (ws) => ws.url().endsWith('/chat/ws'))
   await openAs(page, 1001)
   await socket
@@ -29,8 +32,10 @@ test('a message from a seeded user lights the unread dot; another account’s se
   await expect(dot(page)).toHaveClass(/shown/)
 
   // Restarted with another account's session: nothing of the first account's chat is counted.
+  // Its conversations have come in, and with them its own unread count.
+  const listed = chat.answered('getConversationList')
   await openAs(page, 1002)
-  await page.waitForTimeout(500)
+  await listed
   await expect(dot(page)).not.toHaveClass(/shown/)
 
   // Two windows, two accounts: each sees only its own messages.
@@ -41,7 +46,9 @@ test('a message from a seeded user lights the unread dot; another account’s se
   await expect(dot(other)).toHaveClass(/shown/)
   await sendAs(page, 1108, 1001, { gift: { id: 3, name: '花', number: 1, crystal: 5 } })
   await sendAs(page, 1, 1001, { notice: { content: '系统通知', crystal: 0 } })
-  await page.waitForTimeout(300)
+  // Once 1001's window shows the notice, 1002's would have had both by now too.
+  await other.getByTestId('tab-messages').click()
+  await expect(other.locator('[data-testid="conversation-item"][data-peer="tq_user1"]')).toContainText('系统通知')
   await expect(dot(page)).not.toHaveClass(/shown/)
   await sendAs(page, 1110, 1002, { text: '你好' })
   await expect(dot(page)).toHaveClass(/shown/)

@@ -11,15 +11,23 @@ interface HistoryCall {
   nextReqMessageID?: string
 }
 
-/** The history pages the app asks the chat service for, as sent over its socket. */
-function watchHistoryCalls(page: Page): HistoryCall[] {
-  const calls: HistoryCall[] = []
+interface Calls {
+  /** The history pages the app asked the chat service for. */
+  history: HistoryCall[]
+  /** How many read marks it sent. */
+  readMarks: number
+}
+
+/** The calls the app sends the chat service over its socket. */
+function watchCalls(page: Page): Calls {
+  const calls: Calls = { history: [], readMarks: 0 }
   page.on('websocket', (ws) => {
     if (!ws.url().endsWith('/chat/ws')) return
     ws.on('framesent', ({ payload }) => {
       try {
         const frame = JSON.parse(String(payload)) as { op?: string; args?: HistoryCall }
-        if (frame.op === 'getMessageList') calls.push(frame.args ?? {})
+        if (frame.op === 'getMessageList') calls.history.push(frame.args ?? {})
+        if (frame.op === 'setMessageRead') calls.readMarks++
       } catch {
         // not a call
       }
@@ -28,20 +36,30 @@ function watchHistoryCalls(page: Page): HistoryCall[] {
   return calls
 }
 
+/**
+ * A message from 1002 comes in and the open chat marks it read: the app has run on well past what
+ * it did before, so a call it was going to make by then has been made.
+ */
+async function roundTrip(page: Page, calls: Calls, text: string): Promise<void> {
+  const marks = calls.readMarks
+  await sendAs(page, 1002, 1001, { text })
+  await expect.poll(() => calls.readMarks).toBeGreaterThan(marks)
+}
+
 const row = (page: Page, n: number) => page.getByTestId('message-row').filter({ hasText: new RegExp(`第${n}条$`) })
 const scrollToTop = (page: Page) => page.getByTestId('message-list').evaluate((el) => el.scrollTo({ top: 0 }))
 
 test('a long conversation asks for one page first, then older pages at the top, keeping the rows in place, and stops at the first message', async ({ page }) => {
   // Written before 1001 signs in, so none of it reaches the app as a new message.
   for (let i = 1; i <= COUNT; i++) await sendAs(page, i % 2 === 0 ? 1001 : 1002, i % 2 === 0 ? 1002 : 1001, { text: `第${i}条` })
-  const calls = watchHistoryCalls(page)
+  const calls = watchCalls(page)
   await openAs(page, 1001)
   await openConversation(page, 1002)
 
   await expect(row(page, COUNT)).toBeInViewport()
-  const ofChat = () => calls.filter((c) => c.conversationID === 'C2Ctq_user1002')
+  const ofChat = () => calls.history.filter((c) => c.conversationID === 'C2Ctq_user1002')
   // Standing at the newest message asks for nothing older.
-  await page.waitForTimeout(500)
+  await roundTrip(page, calls, '新的一条')
   expect(ofChat()).toEqual([{ conversationID: 'C2Ctq_user1002' }])
 
   await scrollToTop(page)
@@ -61,7 +79,7 @@ test('a long conversation asks for one page first, then older pages at the top, 
   const shown = (await page.getByTestId('message-row').allTextContents()).map((t) => /第\d+条$/.exec(t)?.[0])
   expect(shown.slice(0, 3)).toEqual(['第1条', '第2条', '第3条'])
   await scrollToTop(page)
-  await page.waitForTimeout(500)
+  await roundTrip(page, calls, '又一条')
   expect(ofChat()).toHaveLength(3)
 })
 

@@ -47,3 +47,28 @@ export async function refuseSends(page: Page, user: number, code: number, times 
   const res = await page.request.post('/__control/chat/refuse', { data: { user, code, times } })
   expect(res.ok()).toBe(true)
 }
+
+/**
+ * Watches the app's calls to the chat service on every socket the page opens from now on;
+ * `answered(op)` resolves once a later `op` call has had its answer.
+ */
+export function watchChatCalls(page: Page): { answered(op: string): Promise<void> } {
+  const waiting: { op: string; done: () => void }[] = []
+  page.on('websocket', (ws) => {
+    if (!ws.url().endsWith('/chat/ws')) return
+    const ops = new Map<number, string>()
+    ws.on('framesent', ({ payload }) => {
+      const frame = JSON.parse(String(payload)) as { id?: number; op?: string }
+      if (frame.op !== undefined && frame.id !== undefined) ops.set(frame.id, frame.op)
+    })
+    ws.on('framereceived', ({ payload }) => {
+      const frame = JSON.parse(String(payload)) as { id?: number }
+      const op = frame.id === undefined ? undefined : ops.get(frame.id)
+      for (const w of waiting.filter((w) => w.op === op)) {
+        waiting.splice(waiting.indexOf(w), 1)
+        w.done()
+      }
+    })
+  })
+  return { answered: (op) => new Promise((done) => waiting.push({ op, done })) }
+}

@@ -10,15 +10,24 @@ test.use({
   permissions: ['microphone'],
 })
 
-async function holdToTalk(page: Page, ms: number, releaseDy = 0): Promise<void> {
+const QUIET = 'assets/voices/voice_volume_1.png'
+
+/**
+ * Presses the control and holds it until a beep of the fake microphone has been recorded (the
+ * level picture moved, then went quiet again), then releases it `releaseDy` below the press.
+ */
+async function holdToTalk(page: Page, releaseDy = 0): Promise<void> {
   const box = (await page.getByTestId('hold-to-talk').boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
-  await expect(page.getByTestId('recording-overlay')).toBeVisible()
-  await page.waitForTimeout(ms)
+  const overlay = page.getByTestId('recording-overlay')
+  await expect(overlay).toBeVisible()
+  // The beep comes about once a second, the level is read every 100 ms: give a busy machine time.
+  await expect.poll(() => overlay.getAttribute('data-image'), { timeout: 30_000 }).not.toBe(QUIET)
+  await expect.poll(() => overlay.getAttribute('data-image'), { timeout: 30_000 }).toBe(QUIET)
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + releaseDy)
   await page.mouse.up()
-  await expect(page.getByTestId('recording-overlay')).toHaveCount(0)
+  await expect(overlay).toHaveCount(0)
 }
 
 test('a held voice message goes to the other account and plays there; one released after sliding up does not', async ({ page, browser }) => {
@@ -29,24 +38,22 @@ test('a held voice message goes to the other account and plays there; one releas
   await expect(page.getByTestId('hold-to-talk')).toHaveText('按住说话')
 
   // The overlay's picture follows the fake microphone's beeps.
-  const box = (await page.getByTestId('hold-to-talk').boundingBox())!
-  await page.mouse.move(box.x + 20, box.y + 20)
-  await page.mouse.down()
-  await expect.poll(() => page.getByTestId('recording-overlay').getAttribute('data-image'), { timeout: 5000 }).not.toBe('assets/voices/voice_volume_1.png')
-  await page.waitForTimeout(1200)
-  await page.mouse.up()
+  await holdToTalk(page)
   await expect(page.getByTestId('voice-message')).toHaveCount(1)
 
-  // Slid up above the control: dropped.
-  await holdToTalk(page, 1200, -80)
-  await page.waitForTimeout(1500)
-  await expect(page.getByTestId('voice-message')).toHaveCount(1)
+  // Slid up above the control: dropped. The next one, released on the control, is sent; the
+  // dropped one would have gone before it.
+  await holdToTalk(page, -80)
+  await holdToTalk(page)
+  await expect(page.getByTestId('voice-message')).toHaveCount(2)
 
+  // The other account's history, asked for after both sends, holds those two and no third.
   const other = await otherWindow(browser, page)
   await openAs(other, 1002)
   await openConversation(other, 1001)
-  const voice = other.getByTestId('voice-message')
-  await expect(voice).toHaveCount(1)
+  const voices = other.getByTestId('voice-message')
+  await expect(voices).toHaveCount(2)
+  const voice = voices.first()
   await expect(voice).toContainText(/点击播放\s*\d+ s/)
   await voice.click()
   await expect(voice).toContainText('正在播放...')

@@ -16,7 +16,8 @@ async function swipeLeft(page: Page, element: ReturnType<Page['locator']>): Prom
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 25, y }] })
-    await page.waitForTimeout(16)
+    // One move per drawn frame, as a finger's would be.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
@@ -56,13 +57,18 @@ test('a conversation of 2,000 messages draws only the rows near the screen while
   await expect(rows.filter({ hasText: /长对话\d+$/ }).last()).toBeInViewport()
   const list = page.getByTestId('message-list')
   const ids = new Set<string>()
+  // The number in the oldest text drawn ("长对话17" → 17).
+  const oldestDrawn = () => rows.evaluateAll((els) => Math.min(...els.map((e) => Number(/长对话(\d+)/.exec(e.textContent ?? '')?.[1] ?? Infinity))))
   for (let round = 0; round < 6; round++) {
     for (const id of await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-msg-id') ?? ''))) ids.add(id)
     const drawn = await rows.count()
     expect(drawn).toBeGreaterThan(0)
     expect(drawn).toBeLessThan(100)
+    const oldest = await oldestDrawn()
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
-    await page.waitForTimeout(400)
+    // Older rows are drawn at the top: from the page already held in the first round, from an
+    // older page the scroll asked for (and whose answer came) in the others.
+    await expect.poll(oldestDrawn).toBeLessThan(oldest)
   }
   // Scrolling up brought older rows in, and the ones left behind were dropped from the page.
   expect(ids.size).toBeGreaterThan(await rows.count())

@@ -41,8 +41,10 @@ async function recordHeld(page: Page, origin: string): Promise<() => Promise<voi
   await page.getByRole('button', { name: '录制视频' }).click()
   const recorder = page.getByTestId('video-recorder')
   await recorder.getByRole('button', { name: '开始录制' }).click()
-  await expect(recorder.getByRole('button', { name: /停止录制 \d+s/ })).toBeVisible()
-  await page.waitForTimeout(1200)
+  // About a second of video: the recorder counts one second down.
+  const stop = recorder.getByRole('button', { name: /停止录制 \d+s/ })
+  await expect(stop).toBeVisible()
+  await expect(stop).not.toHaveText((await stop.textContent())!)
   await recorder.getByRole('button', { name: /停止录制/ }).click()
   await expect(recorder).toHaveCount(0)
   return async () => {

@@ -2,7 +2,8 @@
 // start, releasing a block, the privacy switch, and the ledger's months.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { mainFrame, readPref, requests, route, setSwitch, texted, toast } from './account-support.ts'
+import { framesDrawn, mainFrame, readPref, requests, route, setSwitch, texted, toast } from './account-support.ts'
+import { watchChatCalls } from './chat-tools-support.ts'
 import { openMine, pickWheel } from './mine-support.ts'
 
 async function openSettings(page: Page) {
@@ -25,6 +26,7 @@ async function storage(page: Page): Promise<Record<string, string>> {
 }
 
 test('logout: the landing screen offers one tap back in; another account sees no chat of this one', async ({ page }) => {
+  const chat = watchChatCalls(page)
   const socket = page.waitForEvent('websocket', (ws) => ws.url().endsWith('/chat/ws'))
   const settings = await openSettings(page)
   await socket
@@ -54,9 +56,11 @@ test('logout: the landing screen offers one tap back in; another account sees no
   const code = await texted(page, '13800000002')
   await sms.getByRole('textbox').first().click()
   await page.keyboard.type(code)
+  // The new account's conversations have come in, and with them its own unread count.
+  const listed = chat.answered('getConversationList')
   await sms.getByRole('button', { name: '登录' }).click()
   await expect(mainFrame(page)).toBeVisible()
-  await page.waitForTimeout(500)
+  await listed
   await expect(dot(page)).not.toHaveClass(/shown/)
 })
 
@@ -102,7 +106,8 @@ test('a cancellation refused as an expired session leads to the landing screen w
   await route(page, 'cancel-account-dialog').getByRole('button', { name: '继续注销' }).click()
   await expect(page.getByRole('button', { name: '本号码一键登录' })).toBeVisible()
   await expect(page.locator('[data-route]')).toHaveCount(1)
-  await page.waitForTimeout(300)
+  // What the refused request's handlers did is drawn by now.
+  await framesDrawn(page)
   await expect(toast(page, '注销失败')).toHaveCount(0)
 })
 
@@ -184,6 +189,7 @@ test('ledger: the current month, a late reply of an earlier month is dropped, a 
 
   // November is slow; October, asked after it, answers first, and November's reply changes nothing.
   await setSwitch(page, { endpoint: 'GET consume', delayMs: 2500, times: 1 })
+  const november = page.waitForRequest((r) => r.url().includes('/consume?'))
   await header.click()
   await pickWheel(page, 'year-month-picker', [{ column: 1, text: '11' }])
   await expect(header).toContainText('2026年11月')
@@ -192,7 +198,9 @@ test('ledger: the current month, a late reply of an earlier month is dropped, a 
   await expect(header).toContainText('2026年10月')
   await expect(rows.first()).toContainText('报名')
   await expect.poll(async () => (await requests(page, 'GET', 'consume')).length).toBe(3)
-  await page.waitForTimeout(2800)
+  // November's late reply has arrived and been handled.
+  await (await (await november).response())?.finished()
+  await framesDrawn(page)
   await expect(header).toContainText('2026年10月')
   await expect(rows).toHaveCount(1)
   await expect(rows.first()).toContainText('报名')

@@ -21,7 +21,8 @@ async function touchDrag(page: Page, points: { x: number; y: number }[][]) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: first! })
   for (const step of rest) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: step })
-    await page.waitForTimeout(16)
+    // One move per drawn frame, as a finger's would be.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
@@ -76,6 +77,8 @@ test('the media viewer zooms its image by double tap and pinch, and its back ret
 })
 
 test('a confirm dialog stays on a tap outside and runs its action once for a double tap', async ({ page }) => {
+  // The browser's clock runs as usual; it is fast-forwarded past where a second run would end.
+  await page.clock.install()
   await openGallery(page)
   await page.getByRole('button', { name: 'clear confirm' }).click()
   const dialog = page.locator('[data-route="clear-confirm"]')
@@ -85,7 +88,7 @@ test('a confirm dialog stays on a tap outside and runs its action once for a dou
   await expect(result(page)).toHaveText('confirmed')
   await expect(dialog).toHaveCount(0)
   // A second run would have written "confirm started" again after "confirmed".
-  await page.waitForTimeout(500)
+  await page.clock.runFor(500)
   await expect(result(page)).toHaveText('confirmed')
 })
 

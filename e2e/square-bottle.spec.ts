@@ -75,6 +75,8 @@ test('toss while a pick runs is refused; a guest meets the sign-in offer on both
 })
 
 test('a pick whose page left during the wait sends nothing and opens nothing', async ({ page }) => {
+  // The browser's clock runs as usual until the wait is fast-forwarded past its end.
+  await page.clock.install()
   await openSquare(page)
   // The outing list's first request meets an expired session: the app starts over.
   await setSwitch(page, { endpoint: 'GET appointment/list', code: 401, msg: '登录已过期' })
@@ -82,7 +84,7 @@ test('a pick whose page left during the wait sends nothing and opens nothing', a
   await game(page).getByRole('button', { name: '摘星' }).click()
   await subTab(page, '游玩').click()
   await expect(page.getByTestId('launch-page')).toBeVisible()
-  await page.waitForTimeout(4000)
+  await page.clock.runFor(4000)
   expect(await requests(page, 'GET', 'bottles/pick')).toHaveLength(0)
   await expect(page.locator('[data-route="picked-bottle"]')).toHaveCount(0)
 })

@@ -1,6 +1,6 @@
 // Square tab, moments list and detail, against the stand-in.
 import { test, expect } from './fixtures.ts'
-import { requests, setSwitch, toast } from './account-support.ts'
+import { framesDrawn, requestEnded, requests, setSwitch, toast } from './account-support.ts'
 import { FAILURES, openSquare, postOwnMoment, subTab } from './square-support.ts'
 
 test('the square tab: dark bar on "心情", transparent with the rules on "摘星", dark again after', async ({ page }) => {
@@ -93,8 +93,11 @@ for (const { kind, sw } of FAILURES) {
     await first.locator('.moment-content').click()
     const detail = page.locator('[data-route="moment-detail"]')
     await expect(detail.getByTestId('praise-count')).toHaveText('0')
+    // The praise has failed and the page has drawn what it made of that.
+    const praised = requestEnded(page, '/praise')
     await detail.getByRole('button', { name: '点赞' }).click()
-    await page.waitForTimeout(500)
+    await praised
+    await framesDrawn(page)
     await expect(detail.getByTestId('praise-count')).toHaveText('0')
     await expect(detail.getByRole('button', { name: '更多' })).toHaveCount(0)
     await detail.getByRole('button', { name: '返回' }).click()
