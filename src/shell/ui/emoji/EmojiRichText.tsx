@@ -37,12 +37,27 @@ function renderSegment(segment: Segment) {
   )
 }
 
+/**
+ * Pictures drawn for one text at most; the codes after them stay text. A peer's text of a
+ * million characters can hold 125,000 codes and more, and that many pictures hold the page for
+ * half a minute; no real message comes near the limit.
+ */
+export const MAX_PICTURES = 1000
+
+function drawnSegments(text: string, children: Segment[], style: EmojiTextStyle | undefined): Segment[] {
+  let pictures = 0
+  const past = children.findIndex((s) => s.kind === 'emoji' && ++pictures > MAX_PICTURES)
+  if (past < 0) return children
+  const start = children[past]!.start
+  return [...children.slice(0, past), { kind: 'text', text: text.slice(start), start, end: text.length, style }]
+}
+
 /** Message text with its known "[name]" codes drawn as inline pictures. */
 export function EmojiRichText({ text, style, className }: { text: string; style?: EmojiTextStyle; className?: string }) {
   const span = EmojiSpanBuilder.build(text, style)
   return (
     <span className={className} style={css(span.style)}>
-      {span.children.map(renderSegment)}
+      {drawnSegments(text, span.children, span.style).map(renderSegment)}
     </span>
   )
 }
