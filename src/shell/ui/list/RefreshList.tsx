@@ -17,15 +17,13 @@ export interface RefreshListProps {
   footer: LoadStatus
   children: ReactNode
   className?: string
-  /** Called whenever a scroll brings the list to its very end (a guest may be offered to sign in). */
-  onReachEnd?: () => void
 }
 
 /**
  * A scrolling list with pull-down refresh under the app's header and pull-up load-more under the
  * app's footer, which is always shown.
  */
-export function RefreshList({ onRefresh, onLoadMore, footer, children, className, onReachEnd }: RefreshListProps) {
+export function RefreshList({ onRefresh, onLoadMore, footer, children, className }: RefreshListProps) {
   const failed = useRef(false)
   const scroller = useRef<HTMLDivElement>(null)
   const pullStart = useRef<number | undefined>(undefined)
@@ -70,9 +68,6 @@ export function RefreshList({ onRefresh, onLoadMore, footer, children, className
       ref={scroller}
       className={`refresh-list${className ? ` ${className}` : ''}`}
       data-testid="refresh-list"
-      onScroll={() => {
-        if (onReachEnd && atEnd()) onReachEnd()
-      }}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}

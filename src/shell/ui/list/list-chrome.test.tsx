@@ -265,24 +265,6 @@ describe('usePagedList', () => {
 })
 
 describe('RefreshList', () => {
-  it('tells when a scroll reaches the very end', async () => {
-    const { RefreshList } = await import('@/shell/ui/list/RefreshList')
-    const onReachEnd = vi.fn()
-    render(
-      <RefreshList onRefresh={() => Promise.resolve()} onLoadMore={() => {}} footer="noMore" onReachEnd={onReachEnd}>
-        <p>row</p>
-      </RefreshList>,
-    )
-    const list = screen.getByTestId('refresh-list')
-    Object.defineProperties(list, { scrollHeight: { value: 1000 }, clientHeight: { value: 400 } })
-    list.scrollTop = 300
-    fireEvent.scroll(list)
-    expect(onReachEnd).not.toHaveBeenCalled()
-    list.scrollTop = 600
-    fireEvent.scroll(list)
-    expect(onReachEnd).toHaveBeenCalledTimes(1)
-  })
-
   it('a tap on a failed footer loads again', async () => {
     const { RefreshList } = await import('@/shell/ui/list/RefreshList')
     const onLoadMore = vi.fn()
