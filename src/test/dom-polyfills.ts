@@ -23,4 +23,11 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList
 }
+// jsdom loads no style sheets: antd-mobile's picker wheel reads its row height from the measure
+// element's computed height (34 px in its own CSS) and would find "auto".
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style')
+  style.textContent = '.adm-picker-view-item-height-measure { height: 34px; }'
+  document.head.appendChild(style)
+}
 export {}

@@ -7,6 +7,7 @@ import { MemoryBackend, TypedStore } from '@/platform/storage'
 import { AppStorage } from '@/service'
 import { createAppModels, ModelsProvider } from '@/shell/models'
 import { Navigator, NavigatorView } from '@/shell/navigator'
+import { expectRenderErrors } from '@/test/expected-render-errors'
 import { requireSignedIn } from '@/account/guest/guest-gate'
 
 async function setUp(stored: Record<string, boolean | string>) {
@@ -51,6 +52,9 @@ describe('requireSignedIn', () => {
   })
 
   it('"立即开始" ends the guest session and leaves a fresh launch page as the only route', async () => {
+    // Only the route is looked at: the launch page itself cannot start here, without the app's
+    // account seam, and its boundary takes that.
+    expectRenderErrors((error) => error instanceof Error && error.message === 'the account seam is not set')
     const { nav, route } = await setUp({ tourist: true, isLogin: true, TOKEN: 'guest-token', mobile: '' })
     act(() => requireSignedIn(route, () => {}))
     act(() => {

@@ -45,6 +45,9 @@ async function mount(stored: Record<string, unknown>, setUp?: (models: ModelRegi
 
 beforeEach(() => {
   gate.mockReset()
+  // A signed-in frame logs into the chat service: never the real SDK, which reaches out to its
+  // own servers and prints its log.
+  ImService.resetForTests(async () => new FakeChatSdk())
   setAccountSeam({
     createLaunchAccount: () => ({ restoreSession() {}, startGuestMode() {}, renderLanding: () => null }),
     requireSignedIn: (_context, action) => {
@@ -117,7 +120,6 @@ describe('the main tab frame', () => {
     ['no userSig: city runs, no chat login', { tourist: false }, '', 1, 0],
     ['userSig: chat login with tq_user + id', { tourist: false }, 'sig-1', 1, 1],
   ])('start-up (once, under StrictMode) for %s', async (_n, stored, userSig, inits, logins) => {
-    ImService.resetForTests(async () => new FakeChatSdk())
     const init = vi.spyOn(ImService, 'init')
     const login = vi.spyOn(ImService, 'login')
     await mount(stored, (models) => {

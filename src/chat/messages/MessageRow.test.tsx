@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeVoicePlayer, setVoicePlayerFactory } from '@/platform/voice-player'
 import type { ChatMessage } from '@/chat/chat-records'
 import { MessageRow } from '@/chat/messages/MessageRow'
+import { ConversionError } from '@/service'
+import { expectRenderErrors } from '@/test/expected-render-errors'
 import { mountWithModels } from '@/chat/test-support/mount-chat'
 import { chatMessage, type MessageFields } from '@/chat/test-support/records'
 
@@ -23,7 +25,7 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('message rows', () => {
   it('a malformed gift or notice shows its neutral text in its own row only', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expectRenderErrors((error) => error instanceof ConversionError)
     rows(
       base({ msgID: 'a', elemType: 2, customElem: { data: '{"id":"five"}' } }),
       base({ msgID: 'b', elemType: 2, sender: 'tq_user1', userID: 'tq_user1', customElem: { data: 'not json' } }),
