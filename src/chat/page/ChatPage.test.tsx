@@ -189,8 +189,11 @@ describe('the chat page', () => {
     const marks = () => chat.calls.filter((c) => c.startsWith('markC2CRead')).length
     const before = marks()
     // Another conversation's message sends no read mark for this one.
+    // Past the read mark's pause on a fake clock.
+    vi.useFakeTimers()
     act(() => m.models.get(MessageStoreModel).addMessages('c2c_tq_user1004', [{ ...sentText('b', 'tq_user1004', 'o1'), isSelf: false } as ChatMessage]))
-    await new Promise((r) => setTimeout(r, 400))
+    await act(() => vi.advanceTimersByTimeAsync(READ_MARK_DEBOUNCE_MS * 2))
+    vi.useRealTimers()
     expect(marks()).toBe(before)
   })
 })

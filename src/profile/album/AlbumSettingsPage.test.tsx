@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 // "相册状态" against the stand-in: what the service reports, what "确认" sends.
-import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ApiService } from '@/service'
 import { visibleToasts } from '@/shell/ui/toast'
 import { standinForFile } from '@/test/standin-process'
 import { openAlbumSettings } from '@/profile/album/AlbumSettingsPage'
 import { logged, mountPage } from '@/test/mount-page'
 
 const standin = standinForFile()
+afterEach(() => vi.restoreAllMocks())
 
 const SLOW = { timeout: 8000 }
 const marked = () => ['album-mode-0', 'album-mode-2'].filter((id) => screen.getByTestId(id).getAttribute('aria-pressed') === 'true')
@@ -43,9 +45,11 @@ describe('AlbumSettingsPage', () => {
   it('a failed load shows nothing to confirm', async () => {
     await standin.setSwitch({ endpoint: 'GET self/album', status: 500, times: 1 })
     const { labels } = await mountPage(standin, (route) => <button onClick={() => void openAlbumSettings(route)}>open</button>)
+    const loaded = vi.spyOn(ApiService, 'fetchAlbumSettings')
     fireEvent.click(screen.getByText('open'))
-    // The refused reply has arrived well before this.
-    await new Promise((r) => setTimeout(r, 600))
+    // The refused reply has arrived and the page has drawn what it made of it.
+    await waitFor(() => expect(loaded).toHaveBeenCalled())
+    await act(() => Promise.allSettled(loaded.mock.results.map((r) => r.value)))
     expect(screen.queryByRole('button', { name: '确认' })).toBeNull()
     expect(screen.queryByTestId('album-mode-0')).toBeNull()
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!)

@@ -2,7 +2,7 @@
 // The blacklist against the stand-in: seeded man 1001 has blocked 1127 and 1134 (an entry's id is the
 // blocked user's).
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ApiService } from '@/service'
 import { visibleToasts } from '@/shell/ui/toast'
 import { standinForFile } from '@/test/standin-process'
@@ -10,6 +10,7 @@ import { logged, mountPage } from '@/test/mount-page'
 import { BlacklistPage } from '@/profile/blacklist/BlacklistPage'
 
 const standin = standinForFile()
+afterEach(() => vi.restoreAllMocks())
 
 const SLOW = { timeout: 8000 }
 const rows = () => screen.queryAllByTestId('blacklist-row')
@@ -80,9 +81,11 @@ describe('paging', () => {
     await standin.setSwitch({ endpoint: 'GET blacklist', body: { code: 0, msg: '', data }, times: 1 })
     await mountPage(standin, () => <BlacklistPage />)
     await waitFor(() => expect(screen.getByTestId('load-footer').dataset.status).toBe('noMore'), SLOW)
+    const asked = vi.spyOn(ApiService, 'fetchBlacklist')
     fireEvent.click(screen.getByTestId('load-footer'))
-    await new Promise((r) => setTimeout(r, 300))
-    // The stand-in logs only what a switch let through: page 1 went to the switch, page 2 never left.
+    // A tap asks at once or not at all; the stand-in logs only what a switch let through: page 1
+    // went to the switch, page 2 never left.
+    expect(asked).not.toHaveBeenCalled()
     expect(await logged(standin, 'GET', 'blacklist')).toEqual([])
   })
 })

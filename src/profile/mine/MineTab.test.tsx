@@ -4,12 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { ApiService, UserProfile } from '@/service'
 import { CurrentUserModel } from '@/shell/models'
 import { visibleToasts } from '@/shell/ui/toast'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standinForFile } from '@/test/standin-process'
 import { MineTab } from '@/profile/mine/MineTab'
 import { logged, MEMBER, mountPage } from '@/test/mount-page'
 
 const standin = standinForFile()
+afterEach(() => vi.restoreAllMocks())
 
 const LOADS = ['GET seen', 'GET dynamic/my', 'GET appointment/my', 'GET agreement']
 const loads = async () => (await standin.requests()).map((r) => `${r.method} ${r.path}`).filter((r) => LOADS.includes(r)).sort()
@@ -23,9 +24,12 @@ describe('MineTab', () => {
   })
 
   it('a guest session loads nothing', async () => {
+    const spies = (['fetchVisitors', 'fetchMyMoments', 'fetchMyOutings', 'fetchAgreements'] as const).map((name) => vi.spyOn(ApiService, name))
     await mountPage(standin, () => <MineTab />, { ...MEMBER, TOKEN: '', userId: 0, tourist: true })
     expect(screen.getByTestId('mine-tab')).toBeTruthy()
-    await new Promise((r) => setTimeout(r, 800))
+    // Drawn and its effects run: whatever it would ask for it has asked for by now.
+    await act(async () => {})
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled()
     expect(await loads()).toEqual([])
     expect(screen.queryByTestId('my-moment-list')).toBeNull()
   })

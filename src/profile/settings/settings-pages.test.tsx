@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakePermissions, setPermissions } from '@/platform/permissions'
-import { AppStorage } from '@/service'
+import { ApiService, AppStorage } from '@/service'
 import { visibleToasts } from '@/shell/ui/toast'
 import { replaceEntries } from '@/test/compose'
 import { standinForFile } from '@/test/standin-process'
@@ -14,6 +14,7 @@ import { PrivacySettingsPage } from '@/profile/settings/PrivacySettingsPage'
 import { SettingsPage } from '@/profile/settings/SettingsPage'
 
 const standin = standinForFile()
+afterEach(() => vi.restoreAllMocks())
 
 const SLOW = { timeout: 8000 }
 const AGREEMENTS = { PRIVACY: 'https://example.test/privacy', REGISTER: 'https://example.test/register' }
@@ -65,8 +66,10 @@ describe('the about page', () => {
 
   it('keeps "邮箱：" alone when the address cannot be had', async () => {
     await standin.setSwitch({ endpoint: 'GET about/email', status: 500, times: 1 })
+    const asked = vi.spyOn(ApiService, 'fetchContactEmail')
     await mountPage(standin, () => <AboutPage />)
-    await new Promise((r) => setTimeout(r, 400))
+    // The refused reply has come and the page has drawn what it made of it.
+    await act(() => Promise.allSettled(asked.mock.results.map((r) => r.value)))
     expect(lines()).toEqual(['邮箱：', '邮箱：', '邮箱：'])
     expect(visibleToasts()).toEqual([])
   })
@@ -94,8 +97,10 @@ describe('the privacy page', () => {
 
   it('keeps "去设置" when a status cannot be read', async () => {
     port.set('camera', 'granted').failWith = new Error('no plugin')
+    const read = vi.spyOn(port, 'status')
     await mountPage(standin, () => <PrivacySettingsPage />)
-    await new Promise((r) => setTimeout(r, 200))
+    // Every status read has failed and been handled.
+    await act(() => Promise.allSettled(read.mock.results.map((r) => r.value)))
     expect(status('camera')).toBe('去设置')
   })
 

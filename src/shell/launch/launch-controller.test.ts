@@ -70,6 +70,7 @@ beforeEach(() => {
 })
 
 afterEach(async () => {
+  vi.useRealTimers()
   for (const nav of navigators.splice(0)) nav.replaceAll(() => null, { label: 'ended' })
   // A settled reply may lead to another request (a link's fetch after the start's): until none is left.
   while (inFlight.size > 0) await Promise.all(inFlight)
@@ -153,8 +154,11 @@ describe('a store that cannot load', () => {
     AppStorage.setPlatform({ store: new TypedStore(broken), appInfo: new FakeAppInfo('android', '1.0.0'), transport: () => new FetchTransport() })
     const nav = new Navigator()
     const page = new LaunchPageController(nav.replaceAll(() => null, { label: 'launch' }), vi.fn())
+    // However long one waits: a day on a fake clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
     await page.start()
-    await new Promise((r) => setTimeout(r, 300))
+    await vi.advanceTimersByTimeAsync(24 * 3600_000)
+    vi.useRealTimers()
     const sent = (await (await fetch(`${standin.origin}/__control/requests`)).json()) as unknown[]
     expect(sent).toEqual([])
     expect(labels(nav)).toEqual(['launch'])
