@@ -106,8 +106,11 @@ describe('the privacy page', () => {
 
   it('moves the switch only after the service took the value', async () => {
     await standin.setSwitch({ endpoint: 'PUT privacy', delayMs: 500, times: 1 })
+    const loaded = vi.spyOn(ApiService, 'fetchUserPrivacy')
     await mountPage(standin, () => <PrivacySettingsPage />)
-    await waitFor(async () => expect(await logged(standin, 'GET', 'privacy/1001')).toHaveLength(1), SLOW)
+    // The stored value has come and is shown before the tap.
+    await act(() => Promise.allSettled(loaded.mock.results.map((r) => r.value)))
+    expect(await logged(standin, 'GET', 'privacy/1001')).toHaveLength(1)
     const vip = () => screen.getByRole('switch', { name: '只接受VIP用户搭讪' })
     fireEvent.click(vip())
     expect(vip().getAttribute('aria-checked')).toBe('false')
