@@ -130,6 +130,6 @@ export function printChatOpen(r: ChatOpenResult): void {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { appDir } = await buildScrollPages(join(root, 'dist-bench/scroll'))
+  const { appDir } = await buildScrollPages(join(root, process.env.BENCH_DIR ?? 'dist-bench/scroll'))
   printChatOpen(await benchChatOpen(appDir))
 }
