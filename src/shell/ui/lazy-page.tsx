@@ -44,15 +44,14 @@ export interface LazyView<P extends object> {
 /**
  * A part of a page (a tab's page, a list another page embeds) whose code loads on first draw.
  * It draws `fallback` until then; code that cannot be fetched fails like a drawing error, into
- * the entry's error boundary. One drawn after its code has arrived (preloaded, or drawn before)
- * draws it at once, without a suspended first pass.
+ * the entry's error boundary. Its first draw always goes through one suspended pass, also when
+ * the code has arrived: the chat page's message list, drawn in the same pass as its new entry,
+ * did not always keep its rows in place while the user read higher up.
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode = null): LazyView<P> {
   let loading: Promise<ComponentType<P>> | undefined
-  let loaded: ComponentType<P> | undefined
   const start = () =>
-    (loading ??= load().then(
-      (view) => (loaded = view),
+    (loading ??= load().catch(
       (error: unknown) => {
         // Not kept: a later draw fetches again.
         loading = undefined
@@ -62,9 +61,6 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   // React's lazy type wraps the props in ref types a function component never takes.
   const Lazy = lazy(async () => ({ default: await start() })) as unknown as ComponentType<P>
   function LazyView(props: P) {
-    // Fixed per drawn view, so the tree under it never changes shape (which would rebuild it).
-    const [Ready] = useState(() => loaded)
-    if (Ready) return <Ready {...props} />
     return (
       <Suspense fallback={fallback}>
         <Lazy {...props} />
