@@ -20,7 +20,6 @@ beforeEach(async () => {
 })
 
 const SLOW = { timeout: 8000 }
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)))
 
 async function openGrid() {
   const m = await mountPage(standin, () => <ChatPage title="小雨" peerChatUserId="tq_user1002" />)
@@ -73,8 +72,9 @@ describe('the gift grid', () => {
     fireEvent.click(screen.getByRole('button', { name: '赠送' }))
     fireEvent.click(screen.getByRole('button', { name: '赠送' }))
     expect(visibleToasts()).toEqual(['礼物赠送太频繁，请稍等会儿'])
+    // The first tap's gift went all the way to its message; a second request would have left with
+    // the second tap, before that.
     await waitFor(() => expect(giftSends()).toHaveLength(1), SLOW)
-    await wait(100)
     expect(await gifts()).toHaveLength(1)
   })
 
@@ -120,9 +120,10 @@ describe('the heart-point panel', () => {
   it('steps by ten from 10, and gives 30 as the heart-point gift', async () => {
     const m = await mountPage(standin, () => <ChatPage title="小雨" peerChatUserId="tq_user1002" />)
     await waitFor(() => expect(screen.getByTestId('chat-gift-button')).toBeTruthy(), SLOW)
-    await wait(50)
+    // The input bar below has taken the button's taps.
+    await waitFor(() => expect(screen.getByTestId('chat-toolbar')).toBeTruthy())
     fireEvent.click(screen.getByTestId('chat-gift-button'))
-    await wait(10)
+    await waitFor(() => expect(screen.getByTestId('heart-point-stepper')).toBeTruthy())
     const stepper = within(screen.getByTestId('heart-point-stepper'))
     fireEvent.click(stepper.getByRole('button', { name: '减少' }))
     expect(screen.getByTestId('heart-point-value').textContent).toBe('10')

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LocalFiles } from '@/service'
 import { ChatInputModeModel, MessageStoreModel } from '@/shell/models'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
@@ -39,7 +39,8 @@ const phase = (panel: string) => screen.getByTestId(`chat-panel-${panel}`).datas
 const phases = () => ['emoji', 'heart', 'gifts'].map(phase)
 const tool = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }))
 const field = () => screen.getByTestId('chat-text-field') as HTMLTextAreaElement
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)))
+// The panels' pauses run on a fake clock.
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
 
 describe('the chat toolbar', () => {
   it('has five tools, and for customer service camera, gallery, emoji and two empty slots', async () => {
@@ -70,6 +71,9 @@ describe('the chat toolbar', () => {
 })
 
 describe('the panels', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
   it('emoji with the keyboard up: the keyboard goes first, the panel opens 200 ms later without focusing the field; a second tap closes it', async () => {
     await openChat()
     act(() => field().focus())
