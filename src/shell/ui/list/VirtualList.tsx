@@ -221,7 +221,15 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimatedRowHeight,
   }, [keys, estimatedRowHeight, measured]) // eslint-disable-line react-hooks/exhaustive-deps
 
   const total = offsets[keys.length]!
-  const { start, end } = windowOf(offsets, view, overscan)
+  // Rows that came in above (or heights that changed) move the pinned row: draw the rows around
+  // where it will be held, not around where the viewport stood before.
+  const p = pin.current
+  const pinAt = useRef(-1)
+  if (bottom && typeof p === 'object' && keys[pinAt.current] !== p.key) pinAt.current = keys.indexOf(p.key)
+  const pinIndex = bottom && typeof p === 'object' ? pinAt.current : -1
+  const held: Viewport =
+    bottom && p === 'end' ? { top: total - view.height, height: view.height } : bottom && typeof p === 'object' && pinIndex >= 0 ? { top: offsets[pinIndex]! + p.above, height: view.height } : view
+  const { start, end } = windowOf(offsets, held, overscan)
   useLayoutEffect(() => {
     drawn.current = { offsets, keys, window: { start, end }, overscan }
   }, [offsets, keys, start, end, overscan])
