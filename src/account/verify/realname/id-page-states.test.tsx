@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The real-name ID page in each review state of the stand-in's seeded records: which taps act,
 // whether a submission goes out, and the bottom button's colour as the fields fill.
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { ApiService, AppStorage, LoginRequest } from '@/service'
 import { createAppModels, ModelsProvider } from '@/shell/models'
@@ -12,7 +12,7 @@ import { RealNameIdPage } from './RealNameIdPage'
 
 const standin = standinForFile()
 
-const SLOW = { timeout: 8000 }
+afterEach(() => vi.restoreAllMocks())
 
 /** Seeded users, one per state of their real-name record. */
 const USERS = {
@@ -32,6 +32,7 @@ async function openAs(state: State) {
   AppStorage.setToken((await ApiService.loginWithSmsCode(new LoginRequest(code, mobile, 'dev-1'))).data.token!)
   const models = createAppModels()
   const nav = new Navigator({ models: models.get })
+  const fetched = vi.spyOn(ApiService, 'fetchIdentity')
   act(() => {
     const first = nav.replaceAll(() => <p>video page</p>, { label: 'real-name-video' })
     void first.push(() => <RealNameIdPage realUrl={`${standin.origin}/files/seed/v.mp4`} />, { label: 'real-name-id' })
@@ -42,14 +43,15 @@ async function openAs(state: State) {
       <ToastHost />
     </ModelsProvider>,
   )
-  // Every seeded record has a name; the no-record page is drawn once the request has gone.
-  if (state === 'no record') await waitFor(async () => expect((await standin.requests()).some((r) => r.path === 'identify')).toBe(true), SLOW)
-  else await waitFor(() => expect(nameField().value).not.toBe(''), SLOW)
-  await settle()
+  // The record has come and the page shows it (every seeded record has a name).
+  await waitFor(() => expect(fetched).toHaveBeenCalled())
+  await act(() => Promise.allSettled(fetched.mock.results.map((r) => r.value)))
+  if (state !== 'no record') expect(nameField().value).not.toBe('')
   return () => nav.entries.map((e) => e.label)
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)))
+/** What a tap set off in this turn (a sheet opened, a request sent) has been drawn. */
+const settle = () => act(async () => {})
 const nameField = () => screen.getByPlaceholderText<HTMLInputElement>('请填写你的真实姓名')
 const idField = () => screen.getByPlaceholderText<HTMLInputElement>('请填写你的身份证号')
 const bottomButton = () => screen.getByRole('button', { name: /^(提交认证|认证审核中|认证通过)$/ })
