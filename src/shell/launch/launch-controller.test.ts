@@ -243,11 +243,15 @@ describe('session expiry', () => {
       void new LaunchPageController(route, opener).start()
     })
     backend = new MemoryBackend(Object.fromEntries(Object.entries(later).map(([k, v]) => [k, JSON.stringify(v)])))
-    AppStorage.setPlatform({ store: new TypedStore(backend), appInfo: new FakeAppInfo('android', '1.0.0'), transport: () => new FetchTransport() })
+    AppStorage.setPlatform({ store: new TypedStore(backend), appInfo: new FakeAppInfo('android', '1.0.0'), transport: trackedTransport })
     const nav = new Navigator()
     await new LaunchPageController(nav.replaceAll(() => null, { label: 'launch' }), opener).start()
     await until(() => visibleToasts().includes('网络错误'))
-    await new Promise((r) => setTimeout(r, 200))
+    // Every request has been answered and what its answer led to has run: a loop would still send.
+    do {
+      await Promise.all(inFlight)
+      await new Promise((r) => setImmediate(r))
+    } while (inFlight.size > 0)
     expect(opener).toHaveBeenCalledTimes(1)
     expect(nav.depth).toBe(1)
     expect(account.restoreSession).toHaveBeenCalledTimes(1)
