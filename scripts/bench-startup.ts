@@ -44,6 +44,8 @@ export interface StartupResult {
   maxMs: number
   /** Every counted run, in run order. */
   runsMs: number[]
+  /** First contentful paint of every counted run, in run order (the screen first shows something). */
+  paintMs: number[]
   /** Median JS heap in use after a full GC once the control was tappable, in bytes. */
   heapUsedBytes: number
   /** Paths of the JS files fetched before the control was tappable (last run; dynamic imports included). */
@@ -105,7 +107,8 @@ function readyWatcher(selector: string, text: string | undefined, prefs: Scenari
         const scripts = started.filter((e) => new URL(e.name).pathname.endsWith('.js')).map((e) => new URL(e.name).pathname);
         for (const s of document.querySelectorAll('script[src]')) scripts.push(new URL(s.src).pathname);
         const requests = started.map((e) => { const u = new URL(e.name); return u.pathname + u.search; });
-        window.__benchReady = { at, scripts: [...new Set(scripts)], requests };
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        window.__benchReady = { at, scripts: [...new Set(scripts)], requests, paint: paint ? paint.startTime : at };
         console.debug(${JSON.stringify(READY_SIGNAL)});
       }, 0);
     };
@@ -115,6 +118,7 @@ function readyWatcher(selector: string, text: string | undefined, prefs: Scenari
 
 interface Run {
   ms: number
+  paint: number
   heap: number
   scripts: string[]
   requests: string[]
@@ -133,11 +137,11 @@ async function runOnce(browser: Browser, s: Scenario, opts: BenchOptions): Promi
     const signalled = page.waitForEvent('console', { predicate: (m) => m.text() === READY_SIGNAL, timeout })
     await page.goto(s.url, { waitUntil: 'commit', timeout })
     await signalled
-    const ready = (await page.evaluate('window.__benchReady')) as { at: number; scripts: string[]; requests: string[] }
+    const ready = (await page.evaluate('window.__benchReady')) as { at: number; paint: number; scripts: string[]; requests: string[] }
     await cdp.send('HeapProfiler.enable')
     await cdp.send('HeapProfiler.collectGarbage')
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-    return { ms: ready.at, heap: heap.usedSize, scripts: ready.scripts, requests: ready.requests }
+    return { ms: ready.at, paint: ready.paint, heap: heap.usedSize, scripts: ready.scripts, requests: ready.requests }
   } finally {
     await context.close()
   }
@@ -170,6 +174,7 @@ export async function measureStartups(scenarios: Scenario[], opts: BenchOptions 
       minMs: Math.min(...times),
       maxMs: Math.max(...times),
       runsMs: times,
+      paintMs: list.map((r) => r.paint),
       heapUsedBytes: median(list.map((r) => r.heap)),
       scripts: list.at(-1)!.scripts,
       requests: list.at(-1)!.requests,

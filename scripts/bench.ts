@@ -8,7 +8,7 @@ import { build, type Manifest } from 'vite'
 import { readEnvFile } from '../standin/settings.ts'
 import { startStandin } from '../standin/server.ts'
 import { benchChatStore, printChatStore } from './bench-chat-store.ts'
-import { measureStartups, SIGNED_IN, SIGNED_OUT, type BenchOptions, type StartupResult } from './bench-startup.ts'
+import { measureStartups, median, SIGNED_IN, SIGNED_OUT, type BenchOptions, type StartupResult } from './bench-startup.ts'
 import { benchScroll, buildScrollPages, printScroll } from './bench-scroll.ts'
 import { benchChatOpen, printChatOpen } from './bench-chat-open.ts'
 import { staticScreens } from './bench-static-screen.ts'
@@ -130,7 +130,7 @@ export function printStartup(results: StartupResult[]): void {
   const [floor, ...app] = results as [StartupResult, ...StartupResult[]]
   console.log(`\nCold start to the first tappable control, headless Chromium, 4x CPU throttling, ${floor.runsMs.length} interleaved rounds after warm-up`)
   console.log('  ratio: each round\'s time over the floor page\'s in the same round, median [quartiles] (lowest-highest)')
-  console.log('  scenario                  median (min-max) ms   ratio to the floor               target         heap after GC   before tappable: JS fetched, requests')
+  console.log('  scenario                  median (min-max) ms   ratio to the floor               target         first paint, ratio   heap after GC   before tappable: JS fetched, requests')
   for (const r of results) {
     const dir = join(outRoot, r === floor ? 'floor' : 'app')
     const ratios = spreadOf(pairedRatios(r.runsMs, floor.runsMs))
@@ -139,6 +139,7 @@ export function printStartup(results: StartupResult[]): void {
       pad(`${r.medianMs.toFixed(0)} (${r.minMs.toFixed(0)}-${r.maxMs.toFixed(0)})`, 21),
       pad(r === floor ? '1' : formatSpread(ratios), 32),
       pad(verdict(ratios.median, STARTUP_TARGETS[r.name]), 14),
+      pad(`${median(r.paintMs).toFixed(0)} ms, ${spreadOf(pairedRatios(r.paintMs, floor.paintMs)).median.toFixed(2)}`, 20),
       pad(mb(r.heapUsedBytes), 15),
       `${r.scripts.length} files, ${kb(fetchedGzip(dir, r.scripts))} gzip; ${r.requests.length} requests`,
     ]
