@@ -42,7 +42,10 @@ describe('a main frame whose start-up replies come late', () => {
     if (replaced) nav.replaceAll(() => null, { label: 'launch' })
     releaseCity()
     releaseCount(7)
-    await new Promise((r) => setTimeout(r, 20))
+    // A frame still showing takes both replies; for a replaced one, once everything the replies
+    // set off has run, nothing has changed.
+    if (!replaced) await vi.waitFor(() => expect(models.get(UnreadCounterModel).count).toBe(count))
+    else await new Promise((r) => setImmediate(r))
     expect(models.get(CurrentUserModel).user.city).toBe(city)
     expect(models.get(UnreadCounterModel).count).toBe(count)
   })

@@ -17,7 +17,8 @@ beforeEach(() => {
 async function run(url = 'https://dl.example/app.apk') {
   const events: string[] = []
   new AndroidInstaller().start(url, (e) => events.push(`${e.status} ${e.value}`.trim()))
-  await new Promise((r) => setTimeout(r, 10))
+  // Every run ends in installing or in an error.
+  await vi.waitFor(() => expect(events.at(-1)).toMatch(/^(INSTALLING|ERROR)/))
   return events
 }
 
