@@ -55,7 +55,8 @@ describe('a router reply for a launch page that has left the stack', () => {
   ])('%s does not sign the newer session out', async (_name, reply) => {
     const { answer, nav } = await restoringLaunchPage()
     answer(reply())
-    await new Promise((r) => setTimeout(r, 20))
+    // Everything the reply sets off runs before the next turn of the event loop.
+    await new Promise((r) => setImmediate(r))
     expect(AppStorage.getBool('isLogin')).toBe(true)
     expect(nav.entries.map((e) => e.label)).toEqual(['main'])
   })
@@ -65,7 +66,7 @@ describe('a router reply for a launch page that has left the stack', () => {
     vi.spyOn(ApiService, 'fetchSelfProfile').mockResolvedValue({ code: 0, msg: '', data: late } as never)
     const { answer, models, guest } = await restoringLaunchPage()
     answer(Promise.resolve({ code: 0, msg: '', data: 1 }))
-    await new Promise((r) => setTimeout(r, 20))
+    await new Promise((r) => setImmediate(r))
     expect(models.get(CurrentUserModel).user).toBe(guest)
     expect(AppStorage.getBool('isLogin')).toBe(true)
   })

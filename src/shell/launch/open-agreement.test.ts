@@ -39,7 +39,8 @@ describe('openAgreement while the addresses are being fetched', () => {
     for (let i = 0; i < taps; i++) page.openAgreement('REGISTER', opener)
     release()
     await vi.waitFor(() => expect(opener).toHaveBeenCalledTimes(1))
-    await new Promise((r) => setTimeout(r, 20))
+    // A second opening would follow the first reply in the same turn.
+    await new Promise((r) => setImmediate(r))
     expect(opener).toHaveBeenCalledTimes(1)
     expect(opener).toHaveBeenCalledWith('https://docs.example/register.html')
     expect(transport.requests.filter((r) => r.url.includes('/agreement'))).toHaveLength(1)

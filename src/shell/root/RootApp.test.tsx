@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render, screen, waitFor } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import { StrictMode } from 'react'
 import { expect, it, vi } from 'vitest'
 import { FakeAppInfo } from '@/platform/app-info'
@@ -34,7 +34,8 @@ it('under StrictMode the launch start-up runs once: one store load, one consent 
     </StrictMode>,
   )
   await screen.findByText('欢迎使用Kelvo')
-  await new Promise((r) => setTimeout(r, 50))
+  // What the drawn dialog's start-up set off has run: a second start-up would have by now.
+  await act(() => new Promise((r) => setImmediate(r)))
   expect(init).toHaveBeenCalledTimes(1)
   expect(screen.getAllByText('欢迎使用Kelvo')).toHaveLength(1)
   expect(requests.filter((r) => r.url.endsWith('/agreement'))).toHaveLength(1)
