@@ -131,14 +131,18 @@ describe('loading', () => {
   it('keeps a write made while the store is loading', async () => {
     const slow = new MemoryBackend({ SEX: '1' })
     const read = slow.readAll.bind(slow)
+    // The load finishes only when the test lets it, after the write.
+    let finish!: () => void
+    const held = new Promise<void>((r) => (finish = r))
     slow.readAll = async () => {
       const data = await read()
-      await new Promise((r) => setTimeout(r, 20))
+      await held
       return data
     }
     const s = new TypedStore(slow)
     const loading = s.load()
     s.setBool('isLogin', false)
+    finish()
     await loading
     expect([s.getBool('isLogin'), s.getInt('SEX')]).toEqual([false, 1])
   })
