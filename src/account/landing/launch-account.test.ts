@@ -1,6 +1,6 @@
 // The session restore, the router, one-tap and guest sign-in, run against the real stand-in with
 // a navigator that is not drawn (builders never run, so no page code is needed here).
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiService, AppStorage, LoginRequest } from '@/service'
 import { startClientHarness, type ClientHarness } from '@/test/client-harness'
 import { createAppModels, CurrentUserModel } from '@/shell/models'
@@ -49,7 +49,8 @@ async function launch(stored: Record<string, string | boolean | number>, initial
 }
 
 const labels = (nav: Navigator) => nav.entries.map((e) => e.label)
-const settle = () => new Promise((r) => setTimeout(r, 150))
+/** One turn of the event loop: what a step set off without waiting on the network has run. */
+const settle = () => new Promise((r) => setImmediate(r))
 /** Waits for what a reply leads to; generous, since the whole suite shares the machine. */
 const eventually = (check: () => void | Promise<void>) => vi.waitFor(check, { timeout: 8000, interval: 20 })
 const paths = async (prefix: string) => (await harness.requests()).map((r) => `${r.method} ${r.path}`).filter((p) => p.includes(prefix))
@@ -67,13 +68,16 @@ beforeEach(() => {
   harness.standin.reset()
   clearToasts()
 })
+afterEach(() => vi.restoreAllMocks())
 
 describe('restoreSession and the router on the automatic path', () => {
   it('signed out with a number: one-tap is offered and nothing is requested', async () => {
+    const repair = vi.spyOn(ApiService, 'fetchRepairStep')
     const l = await launch({ isLogin: false, mobile: '13800000001', TOKEN: 'seed-token-1001' })
     l.account.restoreSession()
     expect(l.state()).toMatchObject({ signedOut: true, storedMobile: '13800000001', hasStoredNumber: true })
     await settle()
+    expect(repair).not.toHaveBeenCalled()
     expect(await paths('need/repair')).toEqual([])
   })
 
@@ -207,18 +211,23 @@ describe('one-tap re-login', () => {
   })
 
   it('with an empty token nothing is sent', async () => {
+    const oneKey = vi.spyOn(ApiService, 'loginWithOneKey')
     const l = await launch({ isLogin: false, mobile: '13800000001', TOKEN: '' })
     l.account.restoreSession()
     l.account.actions.onMainButton()
     await settle()
+    expect(oneKey).not.toHaveBeenCalled()
     expect(await paths('one/key')).toEqual([])
   })
 
   it('a refused one-tap shows nothing and leaves the screen as it was', async () => {
+    const oneKey = vi.spyOn(ApiService, 'loginWithOneKey')
     const l = await launch({ isLogin: false, mobile: '13800000001', TOKEN: 'stale-token' })
     l.account.restoreSession()
     l.account.actions.onMainButton()
     await eventually(async () => expect(await paths('one/key')).toEqual(['POST one/key']))
+    // The refusal has come back and what it led to has run.
+    await Promise.allSettled(oneKey.mock.results.map((r) => r.value))
     await settle()
     expect(visibleToasts()).toEqual([])
     expect(l.state()).toMatchObject({ signedOut: true, hasStoredNumber: true })
@@ -309,9 +318,11 @@ describe('no sign-in overwrites another', () => {
   })
 
   it('on a first start whose consent dialog was closed, "游客模式" asks for consent again and sends nothing', async () => {
+    const guest = vi.spyOn(ApiService, 'loginAsGuest')
     const l = await launch({}, { firstRun: true })
     l.account.actions.onGuestButton()
     await settle()
+    expect(guest).not.toHaveBeenCalled()
     expect(l.dialogs).toEqual(['first-run-consent'])
     expect(await paths('tourist')).toEqual([])
     expect(AppStorage.prefs.has('DEVICE')).toBe(false)
