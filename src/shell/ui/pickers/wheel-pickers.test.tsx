@@ -85,7 +85,8 @@ describe('a moved wheel', () => {
     const column = document.querySelectorAll('.adm-picker-view-column')[wheel]!
     const row = [...column.querySelectorAll('.adm-picker-view-column-item')].find((r) => r.textContent === label)!
     fireEvent.click(row)
-    await new Promise((r) => setTimeout(r, 5))
+    // A zero-delay timer set after antd-mobile's runs after it.
+    await new Promise((r) => setTimeout(r, 0))
   }
 
   it.each([
