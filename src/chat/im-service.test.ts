@@ -5,7 +5,7 @@ import type { ChatMessage } from '@/chat/chat-records'
 import { GiftPayload } from '@/chat/payloads'
 import { FakeChatSdk } from '@/platform/chat-sdk/fake'
 import { SDK_EVENT, SDK_TYPES } from '@/platform/chat-sdk'
-import { LocalFiles } from '@/service'
+import { ApiService, LocalFiles } from '@/service'
 import { clientHarnessForFile } from '@/test/client-harness'
 import {
   ChatTextModel,
@@ -217,6 +217,7 @@ describe('incoming messages', () => {
 describe('balance after notices and gifts', () => {
   const rose = () => models.get(CurrentUserModel).user.rose
   beforeEach(() => models.get(CurrentUserModel).setHeartPoints(7))
+  afterEach(() => vi.restoreAllMocks())
 
   it.each([
     ['a notice from the notice account', 'tq_user1', '{"crystal":5,"content":"奖励","type":0}'],
@@ -233,8 +234,11 @@ describe('balance after notices and gifts', () => {
   ])('%s never credits the balance itself when GET self fails; it is asked again later', async (_n, from, data) => {
     await start()
     harness.standin.setSwitch({ endpoint: 'GET self', code: 500, times: 1 })
+    const asked = vi.spyOn(ApiService, 'fetchSelfProfile')
     sdk.deliverCustom(from, ME, data)
-    await new Promise((r) => setTimeout(r, 400))
+    // The refused GET self has come back and been handled: the balance is what it was.
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled())
+    await Promise.allSettled(asked.mock.results.map((r) => r.value))
     expect(rose()).toBe(7)
     // Asked again after the (shortened) retry wait.
     await vi.waitFor(() => expect(rose()).toBe(500), { timeout: 3000 })
