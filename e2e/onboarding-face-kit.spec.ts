@@ -1,7 +1,8 @@
 // The real face-capture kit in Chromium: the face mesh and iris models bundled with the app, the
-// front camera (Chromium's fake camera fed photos of a face) and the liveness check, with every
-// request kept on this machine; and the liveness actions checked on the model's measures of photos
-// of real faces (e2e/face-photos, with their licence; the shut eyes there are painted on).
+// front camera (Chromium's fake camera fed photos of a face, or a camera picture the probe draws)
+// and the liveness check, with every request kept on this machine; and the liveness actions
+// checked on the model's measures of photos of real faces (e2e/face-photos, with their licence;
+// the shut eyes there are painted on).
 import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -11,7 +12,7 @@ import { chromiumArgs, findChromium } from '../scripts/find-chromium.ts'
 import type { FaceMetrics } from '../src/platform/face-capture/landmark-metrics.ts'
 import { LivenessCheck } from '../src/platform/face-capture/liveness.ts'
 import type { LivenessAction } from '../src/platform/face-capture/types.ts'
-import type { FaceKitCaptureResult, FaceKitProbeResult } from './harness/face-kit-probe.ts'
+import type { FaceKitBlinkResult, FaceKitProbeResult } from './harness/face-kit-probe.ts'
 import { test, expect } from './fixtures.ts'
 import { bundleModules, serveModules } from './harness/bundle-page.ts'
 
@@ -30,10 +31,8 @@ const PHOTOS = [
 type Photo = (typeof PHOTOS)[number]
 
 // Motion JPEG is a run of JPEG frames, played at 30 a second: one photo repeated makes a still
-// camera picture, and a second of open eyes then a second of shut ones a face that blinks. The
-// files are written before the browser starts, by the worker that uses them.
+// camera picture. The file is written before the browser starts, by the worker that uses it.
 const stillCamera = join(tmpdir(), `face-kit-still-${process.pid}.mjpeg`)
-const blinkingCamera = join(tmpdir(), `face-kit-blinking-${process.pid}.mjpeg`)
 const repeat = (photo: Photo, count: number) => Array.from({ length: count }, () => readFileSync(faces(photo)))
 const fedWith = (file: string) => ({
   executablePath: findChromium(),
@@ -43,7 +42,7 @@ const fedWith = (file: string) => ({
 test.use({ launchOptions: fedWith(stillCamera), permissions: ['camera'] })
 
 test.afterAll(() => {
-  for (const file of [stillCamera, blinkingCamera]) rmSync(file, { force: true })
+  rmSync(stillCamera, { force: true })
 })
 
 // The model loads in chunks of its own, so the probe is bundled as modules rather than one script.
@@ -51,7 +50,6 @@ let assets = new Map<string, Uint8Array | string>()
 
 test.beforeAll(async () => {
   writeFileSync(stillCamera, Buffer.concat(repeat('frontal-eyes-open-mouth-closed', 10)))
-  writeFileSync(blinkingCamera, Buffer.concat([...repeat('frontal-eyes-open-mouth-closed', 30), ...repeat('frontal-eyes-shut', 30)]))
   assets = await bundleModules('e2e/harness/face-kit-probe.ts', '/__face-kit/', 'probe.js')
   expect(assets.get('probe.js')).toBeTruthy()
   for (const name of PHOTOS) assets.set(`photos/${name}.jpg`, readFileSync(faces(name)))
@@ -84,25 +82,21 @@ test('a still face is seen by the bundled model but never passes; the actions pa
   await test.step('the liveness actions pass and fail on the measures of real faces', () => actionCases(result))
 })
 
-// The camera file is fixed when the browser starts, so this one gets a browser of its own.
-test('a face on the camera that shuts and opens its eyes passes the blink', async ({ playwright, standin }) => {
-  test.setTimeout(120_000)
-  const browser = await playwright.chromium.launch(fedWith(blinkingCamera))
-  try {
-    const context = await browser.newContext({ baseURL: standin.origin, permissions: ['camera'] })
-    const page = await context.newPage()
-    await page.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort())
-    const outside: string[] = []
-    await openProbe(page, standin.origin, outside)
-    const run = (await page.evaluate(`window.__faceKitCapture(['blink'], 10000)`)) as FaceKitCaptureResult
+// The face on the camera shuts its eyes once the model has seen them open and opens them once it
+// has seen them shut, so the blink never depends on how many detections a busy machine manages in
+// a given time; the action time is long enough for the slowest of them.
+test('a face on the camera that shuts and opens its eyes passes the blink', async ({ page, standin }) => {
+  test.setTimeout(150_000)
+  const outside: string[] = []
+  await openProbe(page, standin.origin, outside)
+  const [open, shut] = ['frontal-eyes-open-mouth-closed', 'frontal-eyes-shut'].map((name) => `/__face-kit/photos/${name}.jpg`)
+  const run = (await page.evaluate(`window.__faceKitBlink(${JSON.stringify(open)}, ${JSON.stringify(shut)}, 120000)`)) as FaceKitBlinkResult
 
-    expect(run.prompts).toContain('请眨眨眼')
-    for (const image of [run.capture.cropImage, run.capture.srcImage]) expect(Buffer.from(image, 'base64').subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]))
-    expect(run.overlayLeft).toBe(false)
-    expect(outside).toEqual([])
-  } finally {
-    await browser.close()
-  }
+  expect(run.pictures).toBe(3)
+  expect(run.prompts).toContain('请眨眨眼')
+  for (const image of [run.capture.cropImage, run.capture.srcImage]) expect(Buffer.from(image, 'base64').subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]))
+  expect(run.overlayLeft).toBe(false)
+  expect(outside).toEqual([])
 })
 
 /** Feeds one action's check with the measured photos as frames, 100 ms apart. */

@@ -14,6 +14,11 @@ export interface FaceKitCaptureResult {
   overlayLeft: boolean
 }
 
+export interface FaceKitBlinkResult extends FaceKitCaptureResult {
+  /** How many of the pictures open, shut, open the camera came to show. */
+  pictures: number
+}
+
 export interface FaceKitProbeResult extends FaceKitCaptureResult {
   /** The model run straight on a camera frame, and the images cut from it. */
   faceFound: boolean
@@ -24,9 +29,7 @@ export interface FaceKitProbeResult extends FaceKitCaptureResult {
 }
 
 async function measure(model: FaceModel, url: string, mirrored: boolean): Promise<FaceMetrics | null> {
-  const img = new Image()
-  img.src = url
-  await img.decode()
+  const img = await picture(url)
   const canvas = document.createElement('canvas')
   canvas.width = img.naturalWidth
   canvas.height = img.naturalHeight
@@ -37,19 +40,73 @@ async function measure(model: FaceModel, url: string, mirrored: boolean): Promis
 }
 
 /** One capture through the kit as the app runs it, with the camera as it is. */
-async function captureOnce(actions: LivenessAction[], actionTimeoutMs: number): Promise<FaceKitCaptureResult> {
+async function captureOnce(actions: LivenessAction[], actionTimeoutMs: number, loadModel?: () => Promise<FaceModel>): Promise<FaceKitCaptureResult> {
   const prompts: string[] = []
   const watch = new MutationObserver(() => {
     const text = document.querySelector('[data-testid="face-capture"] > div:nth-child(2)')?.textContent ?? ''
     if (text && prompts.at(-1) !== text) prompts.push(text)
   })
   watch.observe(document.body, { subtree: true, childList: true, characterData: true })
-  const kit = new WebFaceCaptureKit(actionTimeoutMs)
+  const kit = new WebFaceCaptureKit(actionTimeoutMs, loadModel)
   await kit.init()
   const capture = await kit.capture(actions)
   await kit.release()
   watch.disconnect()
   return { capture, prompts, overlayLeft: document.querySelector('[data-testid="face-capture"]') !== null }
+}
+
+async function picture(url: string): Promise<HTMLImageElement> {
+  const img = new Image()
+  img.src = url
+  await img.decode()
+  return img
+}
+
+const eyesOpen = (m: FaceMetrics) => m.eyeOpenA + m.eyeOpenB
+
+/**
+ * A capture through the kit whose camera is a face that shuts its eyes once the model has seen
+ * them open, and opens them again once it has seen them shut. Each picture stays on the camera
+ * until the model has measured it, so the blink is seen however long a detection takes; the
+ * action time is the caller's.
+ */
+async function captureBlink(openUrl: string, shutUrl: string, actionTimeoutMs: number): Promise<FaceKitBlinkResult> {
+  const [open, shut] = await Promise.all([picture(openUrl), picture(shutUrl)])
+  const canvas = document.createElement('canvas')
+  canvas.width = open.naturalWidth
+  canvas.height = open.naturalHeight
+  const ctx = canvas.getContext('2d')!
+  const script = [open, shut, open]
+  let shown = 0
+  ctx.drawImage(script[0]!, 0, 0)
+  const stream = canvas.captureStream()
+  const camera = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices)
+  navigator.mediaDevices.getUserMedia = async () => stream
+  const loadModel = async (): Promise<FaceModel> => {
+    const model = await loadFaceModel()
+    const measured = async (url: string) => {
+      const m = await measure(model, url, false)
+      if (!m) throw new Error(`no face on ${url}`)
+      return eyesOpen(m)
+    }
+    // The camera may still show the picture before: a measure is of the picture it is closer to.
+    const [openEyes, shutEyes] = [await measured(openUrl), await measured(shutUrl)]
+    const seen = (m: FaceMetrics) => (Math.abs(eyesOpen(m) - openEyes) < Math.abs(eyesOpen(m) - shutEyes) ? open : shut)
+    return {
+      async detect(input) {
+        const face = await model.detect(input)
+        if (face && shown < script.length - 1 && seen(face.metrics) === script[shown]) ctx.drawImage(script[++shown]!, 0, 0)
+        return face
+      },
+      dispose: () => model.dispose(),
+    }
+  }
+  try {
+    return { ...(await captureOnce(['blink'], actionTimeoutMs, loadModel)), pictures: shown + 1 }
+  } finally {
+    navigator.mediaDevices.getUserMedia = camera
+    for (const t of stream.getTracks()) t.stop()
+  }
 }
 
 async function probe(photoUrls: Record<string, string>): Promise<FaceKitProbeResult> {
@@ -76,9 +133,9 @@ async function probe(photoUrls: Record<string, string>): Promise<FaceKitProbeRes
 declare global {
   interface Window {
     __faceKitProbe?: (photoUrls: Record<string, string>) => Promise<FaceKitProbeResult>
-    __faceKitCapture?: (actions: LivenessAction[], actionTimeoutMs: number) => Promise<FaceKitCaptureResult>
+    __faceKitBlink?: (openUrl: string, shutUrl: string, actionTimeoutMs: number) => Promise<FaceKitBlinkResult>
   }
 }
 
 window.__faceKitProbe = probe
-window.__faceKitCapture = captureOnce
+window.__faceKitBlink = captureBlink
