@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ImService } from '@/chat'
 import { FakeChatSdk } from '@/platform/chat-sdk/fake'
 import { FakeAppInfo } from '@/platform/app-info'
@@ -43,6 +43,14 @@ async function mount(stored: Record<string, unknown>, setUp?: (models: ModelRegi
   return models
 }
 
+beforeAll(async () => {
+  await Promise.all([import('@/discovery/square/SquareTab'), import('@/profile/mine/MineTab')])
+}, 120_000)
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 beforeEach(() => {
   gate.mockReset()
   // A signed-in frame logs into the chat service: never the real SDK, which reaches out to its
@@ -71,12 +79,18 @@ describe('the main tab frame', () => {
   })
 
   it('builds the selected tab for the first frame and the other three after it', async () => {
+    // The frame is painted when the test says so, and the lazy tabs' code was compiled before: what
+    // is waited on is the frame's build, not how long a busy machine takes to compile.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
     await mount({ tourist: false })
     const panes = () => [...document.querySelectorAll('.main-tab-pane')].map((pane) => pane.childElementCount > 0)
+    await act(() => vi.advanceTimersByTimeAsync(0))
     expect(panes()).toEqual([true, false, false, false])
-    // The three tabs' code is fetched (and, here, transformed) on first draw: on a busy machine that
-    // takes longer than waitFor's default second.
-    await vi.waitFor(() => expect(panes()).toEqual([true, true, true, true]), { timeout: 10_000 })
+    await act(async () => {
+      vi.advanceTimersToNextFrame()
+      await vi.advanceTimersByTimeAsync(0)
+    })
+    await vi.waitFor(() => expect(panes()).toEqual([true, true, true, true]))
   })
 
   it('a signed-in user switches to the mine tab at once, and each tab keeps its state', async () => {
