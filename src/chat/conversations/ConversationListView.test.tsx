@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ConversationListModel, UnreadCounterModel } from '@/shell/models'
 import type { ChatConversation } from '@/chat/chat-records'
 import { ConversationListView } from '@/chat/conversations/ConversationListView'
@@ -13,6 +13,13 @@ let chat: FakeChatService
 beforeEach(() => {
   chat = new FakeChatService()
   setChatService(chat)
+  // A toast shows for a second of the clock: on a busy machine that second can pass before the
+  // test reads it, so the clock moves only when a test says so.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 const conv = (peer: string, ts: number, extra: Partial<ChatConversation> = {}): ChatConversation =>
@@ -80,8 +87,8 @@ describe('the conversation list', () => {
     expect(screen.getAllByText('删除')).toHaveLength(1)
     fireEvent.click(screen.getByText('删除'))
     fireEvent.click(screen.getByText('删除'))
-    await waitFor(() => expect(chat.calls).toEqual(['delete c2c_tq_user5']))
     await flush()
+    expect(chat.calls).toEqual(['delete c2c_tq_user5'])
     expect(m.toasts()).toEqual(toasts)
     expect(peers()).toEqual(left)
   })
