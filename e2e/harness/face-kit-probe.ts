@@ -3,7 +3,7 @@
 // on photos of real faces.
 import { loadFaceModel, type FaceModel } from '@/platform/face-capture/face-model'
 import type { FaceMetrics } from '@/platform/face-capture/landmark-metrics'
-import { snapshot } from '@/platform/face-capture/snapshot'
+import { grabFrame, snapshot } from '@/platform/face-capture/snapshot'
 import type { KitCapture, LivenessAction } from '@/platform/face-capture/types'
 import { WebFaceCaptureKit } from '@/platform/face-capture/web'
 
@@ -119,8 +119,9 @@ async function probe(photoUrls: Record<string, string>): Promise<FaceKitProbeRes
   video.srcObject = stream
   await video.play()
   const model = await loadFaceModel()
-  const face = await model.detect(video)
-  const shot = snapshot(video, face?.box)
+  const frame = document.createElement('canvas')
+  const face = grabFrame(video, frame) ? await model.detect(frame) : null
+  const shot = snapshot(frame, face?.box)
   for (const t of stream.getTracks()) t.stop()
   const photos: FaceKitProbeResult['photos'] = {}
   for (const [name, url] of Object.entries(photoUrls)) {

@@ -8,16 +8,26 @@ function toBase64Jpeg(canvas: HTMLCanvasElement): string {
   return JPEG_PREFIX.test(url) ? url.replace(JPEG_PREFIX, '') : ''
 }
 
-/** The whole frame and the face cut out of it (with a margin), as bare Base64 JPEG texts. */
-export function snapshot(video: HTMLVideoElement, box: FaceBox | undefined): { srcImage: string; cropImage: string } {
+/**
+ * Copies the camera's current picture into `into`, so that what is measured and what is handed
+ * over are the same picture, however long a detection takes. False while the video has no size.
+ */
+export function grabFrame(video: HTMLVideoElement, into: HTMLCanvasElement): boolean {
   const w = video.videoWidth
   const h = video.videoHeight
+  if (!w || !h) return false
+  if (into.width !== w) into.width = w
+  if (into.height !== h) into.height = h
+  into.getContext('2d')?.drawImage(video, 0, 0, w, h)
+  return true
+}
+
+/** The whole frame and the face cut out of it (with a margin), as bare Base64 JPEG texts. */
+export function snapshot(frame: HTMLCanvasElement, box: FaceBox | undefined): { srcImage: string; cropImage: string } {
+  const w = frame.width
+  const h = frame.height
   if (!w || !h) return { srcImage: '', cropImage: '' }
-  const full = document.createElement('canvas')
-  full.width = w
-  full.height = h
-  full.getContext('2d')?.drawImage(video, 0, 0, w, h)
-  const srcImage = toBase64Jpeg(full)
+  const srcImage = toBase64Jpeg(frame)
   if (!box) return { srcImage, cropImage: '' }
   const margin = 0.3
   const x = Math.max(0, Math.floor(box.x - box.width * margin))
@@ -28,6 +38,6 @@ export function snapshot(video: HTMLVideoElement, box: FaceBox | undefined): { s
   const crop = document.createElement('canvas')
   crop.width = cw
   crop.height = ch
-  crop.getContext('2d')?.drawImage(full, x, y, cw, ch, 0, 0, cw, ch)
+  crop.getContext('2d')?.drawImage(frame, x, y, cw, ch, 0, 0, cw, ch)
   return { srcImage, cropImage: toBase64Jpeg(crop) }
 }

@@ -64,6 +64,25 @@ describe('web face-capture kit', () => {
     expect(model.disposed).toBe(true)
   })
 
+  it('hands back the picture the check passed on, though the camera moved on while it was measured', async () => {
+    // Every picture the camera shows is numbered; a canvas knows the picture drawn into it.
+    let cameraPicture = 0
+    const drawn = new WeakMap<object, number>()
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      const drawImage = (source: object) => drawn.set(this, source instanceof HTMLVideoElement ? cameraPicture : (drawn.get(source) ?? -1))
+      return { drawImage } as unknown as CanvasRenderingContext2D
+    } as unknown as typeof HTMLCanvasElement.prototype.getContext)
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (this: HTMLCanvasElement) {
+      return `data:image/jpeg;base64,${btoa(`picture ${drawn.get(this)}`)}`
+    })
+    // A slow detection: the camera shows its next picture before the measure is in.
+    const model = scriptedModel([{}, { eyeOpenA: 0.1, eyeOpenB: 0.1 }, {}], () => cameraPicture++)
+    const kit = new WebFaceCaptureKit(10_000, async () => model)
+    await kit.init()
+    // The third picture (number 2) opened the eyes again.
+    expect(await kit.capture(['blink'])).toEqual({ srcImage: btoa('picture 2'), cropImage: btoa('picture 2') })
+  })
+
   it('gives empty images when an action runs out of time', async () => {
     const kit = new WebFaceCaptureKit(30, async () => scriptedModel([{}]))
     await kit.init()

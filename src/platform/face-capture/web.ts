@@ -1,7 +1,7 @@
 import { CaptureOverlay } from './capture-overlay.ts'
-import type { FaceModel, FaceBox } from './face-model.ts'
+import type { FaceModel } from './face-model.ts'
 import { DEFAULT_ACTION_TIMEOUT_MS, LivenessCheck } from './liveness.ts'
-import { snapshot } from './snapshot.ts'
+import { grabFrame, snapshot } from './snapshot.ts'
 import type { FaceCaptureKit, KitCapture, LivenessAction } from './types.ts'
 
 const NOTHING: KitCapture = { cropImage: '', srcImage: '' }
@@ -45,15 +45,15 @@ export class WebFaceCaptureKit implements FaceCaptureKit {
       overlay.video.srcObject = stream
       await overlay.video.play()
       const check = new LivenessCheck(actions, { actionTimeoutMs: this.actionTimeoutMs })
-      let lastBox: FaceBox | undefined
+      // The camera moves on while a detection runs: the picture handed over is the one measured.
+      const frame = document.createElement('canvas')
       for (;;) {
         if (cancelled) return NOTHING
-        const face = await model.detect(overlay.video)
+        const face = grabFrame(overlay.video, frame) ? await model.detect(frame) : null
         if (cancelled) return NOTHING
         const state = check.feed(performance.now(), face?.metrics ?? null)
-        if (face) lastBox = face.box
         if (state.status === 'timedOut') return NOTHING
-        if (state.status === 'passed') return snapshot(overlay.video, face?.box ?? lastBox)
+        if (state.status === 'passed') return snapshot(frame, face?.box)
         overlay.show(state.action, face !== null)
         await nextFrame()
       }
