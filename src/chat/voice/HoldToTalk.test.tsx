@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LocalFiles } from '@/service'
 import { ChatInputModeModel, MessageStoreModel } from '@/shell/models'
@@ -16,7 +16,9 @@ let chat: FakeChatService
 let made: FakeAudioRecorder[]
 let micWorks: boolean
 const recorder = () => made.at(-1)!
+// The long press and every pause after it run on a fake clock.
 beforeEach(() => {
+  vi.useFakeTimers()
   chat = new FakeChatService()
   setChatService(chat)
   made = []
@@ -41,10 +43,10 @@ async function openInVoiceMode(strict = false) {
 }
 
 const control = () => screen.getByTestId('hold-to-talk')
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)))
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
 const voiceSends = () => chat.calls.filter((c) => c.startsWith('sendVoice'))
 
-async function hold(release: { x: number; y: number }, heldMs = 560) {
+async function hold(release: { x: number; y: number }, heldMs = LONG_PRESS_MS + 60) {
   fireEvent.pointerDown(control(), { button: 0, pointerId: 1, clientX: 10, clientY: 10 })
   await wait(heldMs)
   fireEvent.pointerUp(control(), { button: 0, pointerId: 1, clientX: release.x, clientY: release.y })
@@ -57,13 +59,17 @@ describe('hold to talk', () => {
     expect(recorder().inits).toBe(1)
     recorder().nextSeconds = 5.7
     fireEvent.pointerDown(control(), { button: 0, pointerId: 1, clientX: 10, clientY: 10 })
-    await wait(560)
+    await wait(LONG_PRESS_MS - 1)
+    expect(screen.queryByTestId('recording-overlay')).toBeNull()
+    await wait(1)
+    await flush()
     expect(screen.getByTestId('recording-overlay').dataset.image).toBe('assets/voices/voice_volume_1.png')
     expect(screen.getByText('手指上滑,取消发送')).toBeTruthy()
     act(() => recorder().level(0.25))
     expect(screen.getByTestId('recording-overlay').dataset.image).toBe('assets/voices/voice_volume_3.png')
     fireEvent.pointerUp(control(), { button: 0, pointerId: 1, clientX: 3000, clientY: 20 })
-    await waitFor(() => expect(voiceSends()).toEqual(['sendVoice tq_user1002 5']))
+    await flush()
+    expect(voiceSends()).toEqual(['sendVoice tq_user1002 5'])
     expect(screen.queryByTestId('recording-overlay')).toBeNull()
     expect(m.models.get(MessageStoreModel).messagesOf('c2c_tq_user1002')).toHaveLength(1)
     expect(LocalFiles.isLocal(recorder().recordings[0]!.file.path)).toBe(false)
@@ -76,7 +82,8 @@ describe('hold to talk', () => {
   ])('a release %s sends nothing and lets the recording go', async (_what, at) => {
     await openInVoiceMode()
     await hold(at)
-    await wait(10)
+    // The recording is let go once the release is handled; nothing is sent by then or later.
+    await wait(60_000)
     expect(voiceSends()).toEqual([])
     expect(recorder().recordings).toHaveLength(1)
     expect(LocalFiles.isLocal(recorder().recordings[0]!.file.path)).toBe(false)
@@ -84,7 +91,8 @@ describe('hold to talk', () => {
 
   it('a short tap records nothing', async () => {
     await openInVoiceMode()
-    await hold({ x: 10, y: 10 }, 100)
+    await hold({ x: 10, y: 10 }, LONG_PRESS_MS - 1)
+    await wait(60_000)
     expect(screen.queryByTestId('recording-overlay')).toBeNull()
     expect(recorder().recording).toBe(false)
     expect(recorder().recordings).toEqual([])
@@ -94,17 +102,17 @@ describe('hold to talk', () => {
     const m = await openInVoiceMode()
     chat.mediaResults.push({ code: 120013, desc: '需要实名' })
     await hold({ x: 10, y: 10 })
-    await waitFor(() => expect(m.toasts()).toEqual(['需要实名']))
+    expect(m.toasts()).toEqual(['需要实名'])
     expect(m.labels()).toEqual(['page'])
   })
 
   it('a microphone that is not ready is asked once per press, not in a loop', async () => {
     micWorks = false
     await openInVoiceMode()
-    await wait(50)
+    await wait(60_000)
     expect(recorder().inits).toBe(1)
     await hold({ x: 10, y: 10 })
-    await wait(50)
+    await wait(60_000)
     expect(recorder().inits).toBe(2)
     expect(voiceSends()).toEqual([])
   })
@@ -115,10 +123,7 @@ describe('hold to talk', () => {
     expect(recorder().released).toBe(true)
   })
 
-  describe('on fake time', () => {
-    beforeEach(() => {
-      vi.useFakeTimers()
-    })
+  describe('under StrictMode', () => {
     const press = async () => {
       fireEvent.pointerDown(control(), { button: 0, pointerId: 1, clientX: 10, clientY: 10 })
       await act(() => vi.advanceTimersByTimeAsync(LONG_PRESS_MS + 10))
