@@ -29,10 +29,11 @@ const context = () => ({ model: models.get })
 async function start(options: { login?: boolean } = {}) {
   await ImService.init(context())
   if (options.login !== false) expect((await ImService.login(ME, 'sig')).data).toBe(true)
-  await new Promise((r) => setTimeout(r, 0))
+  await settle()
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 30))
+/** The in-memory SDK's events and replies run as microtasks: one turn of the event loop runs them all. */
+const settle = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   sdk = new FakeChatSdk()
@@ -251,11 +252,14 @@ describe('balance after notices and gifts', () => {
     ['a notice that is not JSON', 'tq_user1', 'oops'],
   ])('%s is stored and counted, with no GET self', async (_n, from, data) => {
     await start()
+    const asked = vi.spyOn(ApiService, 'fetchSelfProfile')
     if (data === null) sdk.deliverText(from, ME, 'notice as text')
     else sdk.deliverCustom(from, ME, data)
     await settle()
     expect(models.get(MessageStoreModel).messagesOf(`c2c_${from}`)).toHaveLength(1)
     expect(models.get(UnreadCounterModel).count).toBeGreaterThanOrEqual(1)
+    // The balance is asked for while the message is handled, or never.
+    expect(asked).not.toHaveBeenCalled()
     expect((await harness.requests()).filter((r) => r.path === 'self')).toHaveLength(0)
   })
 })
