@@ -1,6 +1,6 @@
 // The chat page's history load through ImService over the in-memory chat SDK: the newest page
 // first, older pages in front of it one at a time, until the first message.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ImService } from '@/chat/im-service'
 import { loadConversation, loadOlderHistory } from '@/chat/page/load-conversation'
 import { FakeChatSdk } from '@/platform/chat-sdk/fake'
@@ -16,6 +16,8 @@ const COUNT = 45
 
 let sdk: FakeChatSdk
 let store: MessageStoreModel
+
+afterEach(() => vi.restoreAllMocks())
 
 beforeEach(async () => {
   sdk = new FakeChatSdk()
@@ -59,9 +61,13 @@ describe('a long conversation', () => {
     const page = nav.open(() => null).route
     const life = pageLifetime(page)
     const { conversation } = await loadConversation(PEER, store, life)
+    const asked = vi.spyOn(ImService, 'getC2CHistoryPage')
     const older = loadOlderHistory(conversation, store, life)
     page.pop()
-    const settled = await Promise.race([older.then(() => 'settled'), new Promise((r) => setTimeout(() => r('pending'), 50))])
+    // The older page has come back; one turn of the event loop runs whatever it would set off.
+    await Promise.allSettled(asked.mock.results.map((r) => r.value))
+    expect(asked).toHaveBeenCalledTimes(1)
+    const settled = await Promise.race([older.then(() => 'settled'), new Promise((r) => setTimeout(() => r('pending'), 0))])
     expect([settled, held()]).toEqual(['pending', texts(30, 45)])
   })
 })
