@@ -12,6 +12,7 @@ import { setChatService } from '@/chat/page/chat-service'
 import { FakeChatService, sentText } from '@/chat/test-support/fake-chat-service'
 import { chatMessage } from '@/chat/test-support/records'
 import { flush, mountWithModels } from '@/chat/test-support/mount-chat'
+import type { ChatMessage, ChatResult } from '@/chat/chat-records'
 
 let chat: FakeChatService
 let picker: FakeMediaPicker
@@ -38,6 +39,17 @@ async function openChat(peer = 'tq_user1002', sex = 1) {
 const phase = (panel: string) => screen.getByTestId(`chat-panel-${panel}`).dataset.phase
 const phases = () => ['emoji', 'heart', 'gifts'].map(phase)
 const tool = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }))
+/** The next picture or voice send waits for the reply the test gives once it has seen the send. */
+function heldMediaReply(): (result: ChatResult<ChatMessage>) => void {
+  let reply!: (result: ChatResult<ChatMessage>) => void
+  chat.mediaResults.push(new Promise((resolve) => (reply = resolve)))
+  return reply
+}
+/** The local address the picture went out with, once it has gone out. */
+async function sentPicturePath(): Promise<string> {
+  await waitFor(() => expect(chat.calls.some((c) => c.startsWith('sendImage'))).toBe(true))
+  return chat.calls.find((c) => c.startsWith('sendImage'))!.split(' ')[2]!
+}
 const field = () => screen.getByTestId('chat-text-field') as HTMLTextAreaElement
 // The panels' pauses run on a fake clock.
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
@@ -171,16 +183,10 @@ describe('pictures', () => {
   it('a picked picture is sent as picked and filed; its local address goes once the message has its own', async () => {
     const m = await openChat()
     picker.answer({ file: new Blob(['png'], { type: 'image/png' }), name: 'a.png' })
-    let local = ''
-    chat.mediaResults.push(
-      new Promise((resolve) =>
-        setTimeout(() => {
-          local = chat.calls.find((c) => c.startsWith('sendImage'))!.split(' ')[2]!
-          resolve({ code: 0, desc: '', data: chatMessage({ ...sentText('', 'tq_user1002', 'p1'), elemType: 3, imageElem: { path: local, imageList: [{ type: 2, url: 'http://cdn/a.png' }] } }) })
-        }, 0),
-      ),
-    )
+    const reply = heldMediaReply()
     tool('相册')
+    const local = await sentPicturePath()
+    reply({ code: 0, desc: '', data: chatMessage({ ...sentText('', 'tq_user1002', 'p1'), elemType: 3, imageElem: { path: local, imageList: [{ type: 2, url: 'http://cdn/a.png' }] } }) })
     await waitFor(() => expect(m.models.get(MessageStoreModel).messagesOf('c2c_tq_user1002').map((x) => x.msgID)).toEqual(['p1']))
     expect(local.startsWith('blob:')).toBe(true)
     expect(LocalFiles.isLocal(local)).toBe(false)
@@ -189,15 +195,10 @@ describe('pictures', () => {
   it('a refused picture send answers like a text send (20007), and keeps the local picture its failed message shows', async () => {
     const m = await openChat()
     picker.answer({ file: new Blob(['png'], { type: 'image/png' }), name: 'a.png' })
-    chat.mediaResults.push(
-      new Promise((resolve) =>
-        setTimeout(() => {
-          const path = chat.calls.find((c) => c.startsWith('sendImage'))!.split(' ')[2]!
-          resolve({ code: 20007, desc: 'blocked', data: chatMessage({ ...sentText('', 'tq_user1002', 'p2'), status: 3, elemType: 3, imageElem: { path, imageList: [{ type: 2 }] } }) })
-        }, 0),
-      ),
-    )
+    const reply = heldMediaReply()
     tool('拍照')
+    const path = await sentPicturePath()
+    reply({ code: 20007, desc: 'blocked', data: chatMessage({ ...sentText('', 'tq_user1002', 'p2'), status: 3, elemType: 3, imageElem: { path, imageList: [{ type: 2 }] } }) })
     await waitFor(() => expect(m.toasts()).toEqual(['你已被列入拉黑单，不能发送消息']))
     const sent = m.models.get(MessageStoreModel).messagesOf('c2c_tq_user1002')[0] as unknown as { imageElem: { path: string } }
     expect(LocalFiles.isLocal(sent.imageElem.path)).toBe(true)
