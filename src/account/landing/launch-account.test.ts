@@ -57,6 +57,8 @@ const paths = async (prefix: string) => (await harness.requests()).map((r) => `$
 
 /** A signed-in session of a seeded user in a known onboarding state. */
 async function signInAs(mobile: string): Promise<string> {
+  // Its own client, so the test does not lean on one an earlier test happened to set up.
+  await harness.launch()
   await ApiService.requestSmsCode(mobile)
   const outbox = (await (await fetch(`${harness.standin.origin}/__control/outbox`)).json()) as { to: string; text: string }[]
   const code = outbox.filter((e) => e.to === mobile).at(-1)!.text
