@@ -86,11 +86,16 @@ describe('header set', () => {
   it('waits for the version on the first request when the lookup is still running', async () => {
     let release: (v: string) => void = () => {}
     const slow = new Promise<string>((resolve) => (release = resolve))
-    AppStorage.setPlatform({ store: new TypedStore(new MemoryBackend()), appInfo: new FakeAppInfo('web', () => slow), transport: () => new FetchTransport() })
+    const transport = new FetchTransport()
+    const sent = vi.spyOn(transport, 'send')
+    AppStorage.setPlatform({ store: new TypedStore(new MemoryBackend()), appInfo: new FakeAppInfo('web', () => slow), transport: () => transport })
     ApiClient.appVersion = undefined
     await AppStorage.init(hook)
     const pending = ApiClient.get('agreement')
-    setTimeout(() => release('9.9.9'), 20)
+    // One turn of the event loop runs every step the client takes before sending: nothing has gone.
+    await new Promise((r) => setTimeout(r, 0))
+    expect(sent).not.toHaveBeenCalled()
+    release('9.9.9')
     await pending
     expect(headerMap(await h.lastRequest()).version).toBe('9.9.9')
   })
