@@ -20,9 +20,13 @@ beforeAll(async () => {
 afterAll(() => standin.close())
 beforeEach(() => standin.reset())
 
+/** Logged in, with the login's own events (ready and the first lists) already dispatched. */
 async function signedIn(id: string): Promise<ChatSdkPort> {
   const sdk = client()
+  // They come in a frame of their own after the login's reply, maybe in a later read of the socket.
+  const ready = new Promise<void>((resolve) => sdk.on('sdkStateReady', () => resolve()))
   await sdk.login({ userID: id, userSig: sig(id) })
+  await ready
   return sdk
 }
 
@@ -200,7 +204,6 @@ describe('the stand-in chat service', () => {
     const b = await signedIn('tq_user1002')
     const a = await signedIn('tq_user1001')
     const other = await signedIn('tq_user1001')
-    await new Promise((r) => setTimeout(r, 0))
     const [atB, atA] = [recorder(b), recorder(other)]
     expect((await control('unread-order', { order })).status).toBe(200)
     await sendText(a, 'tq_user1002', '一')
@@ -234,7 +237,6 @@ describe('the stand-in chat service', () => {
     { label: 'an expired signature', path: 'expire', body: { user: 1001 }, type: 'userSigExpired' },
   ])('$label kicks the session off, which then stays logged out', async ({ path, body, type }) => {
     const me = await signedIn('tq_user1001')
-    await new Promise((r) => setTimeout(r, 0))
     const seen = recorder(me)
     expect(await control(path, body).then((r) => r.json())).toMatchObject({ ok: true, sessions: 1 })
     await expect.poll(() => seen.names()).toEqual(['kickedOut', 'sdkStateNotReady'])
