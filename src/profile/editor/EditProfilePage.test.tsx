@@ -9,10 +9,12 @@ import { pageLifetime } from '@/shell/lifetime'
 import { CurrentUserModel } from '@/shell/models'
 import { visibleToasts } from '@/shell/ui/toast'
 import { standinForFile } from '@/test/standin-process'
+import { toastLogForFile } from '@/test/toast-log'
 import { openEditProfile } from '@/profile/editor/open-edit-profile'
 import { logged, mountPage } from '@/test/mount-page'
 
 const standin = standinForFile()
+const toasts = toastLogForFile()
 let picker: FakeMediaPicker
 /** Uploads wait until the test lets them finish. */
 let held: { resolve: (reply: unknown) => void; reject: (e: unknown) => void }[]
@@ -96,7 +98,7 @@ describe('the editor works on a copy', () => {
     chooseHeight()
     fireEvent.change(screen.getByLabelText('昵称'), { target: { value: '改了' } })
     deleteTile(1)
-    await waitFor(() => expect(visibleToasts()).toEqual(['删除成功']), SLOW)
+    await waitFor(() => expect(toasts.shown()).toEqual(['删除成功']), SLOW)
     expect((await logged(standin, 'DELETE', 'album/2')).length).toBe(1)
     expect(model.user.albums.map((a) => a.pos)).toEqual([1, 3, 4])
     expect([model.user.height, model.user.nick]).toEqual(['173cm', '阿杰'])
@@ -133,7 +135,7 @@ describe('saving', () => {
     const save = screen.getByRole('button', { name: '保存' })
     fireEvent.click(save)
     fireEvent.click(save)
-    await waitFor(() => expect(visibleToasts()).toEqual(['设置成功', '保存成功']), SLOW)
+    await waitFor(() => expect(toasts.shown()).toEqual(['设置成功', '保存成功']), SLOW)
     expect(labels()).toEqual(['first', 'page'])
     const puts = await logged(standin, 'PUT', 'self')
     expect(puts).toHaveLength(1)
