@@ -8,12 +8,14 @@ import { ApiService, AppStorage } from '@/service'
 import { visibleToasts } from '@/shell/ui/toast'
 import { replaceEntries } from '@/test/compose'
 import { standinForFile } from '@/test/standin-process'
-import { logged, MEMBER, mountPage } from '@/test/mount-page'
+import { MEMBER, mountPage } from '@/test/mount-page'
+import { toastLogForFile } from '@/test/toast-log'
 import { AboutPage } from '@/profile/settings/AboutPage'
 import { PrivacySettingsPage } from '@/profile/settings/PrivacySettingsPage'
 import { SettingsPage } from '@/profile/settings/SettingsPage'
 
 const standin = standinForFile()
+const toasts = toastLogForFile()
 afterEach(() => vi.restoreAllMocks())
 
 const SLOW = { timeout: 8000 }
@@ -110,11 +112,12 @@ describe('the privacy page', () => {
     await mountPage(standin, () => <PrivacySettingsPage />)
     // The stored value has come and is shown before the tap.
     await act(() => Promise.allSettled(loaded.mock.results.map((r) => r.value)))
-    expect(await logged(standin, 'GET', 'privacy/1001')).toHaveLength(1)
+    // Counted at the client: the log can also hold a late load of a page an earlier test left.
+    expect(loaded).toHaveBeenCalledTimes(1)
     const vip = () => screen.getByRole('switch', { name: '只接受VIP用户搭讪' })
     fireEvent.click(vip())
     expect(vip().getAttribute('aria-checked')).toBe('false')
-    await waitFor(() => expect(visibleToasts()).toEqual(['修改成功']), SLOW)
+    await waitFor(() => expect(toasts.shown()).toEqual(['修改成功']), SLOW)
     expect(vip().getAttribute('aria-checked')).toBe('true')
   })
 })
