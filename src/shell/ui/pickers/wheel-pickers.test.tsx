@@ -80,13 +80,17 @@ describe('date pickers', () => {
 
 describe('a moved wheel', () => {
   // antd-mobile moves a wheel to a row that is tapped, as a finished drag does, and reports the
-  // change after a zero-delay timer.
+  // change after a zero-delay timer; a wheel whose value the picker has not taken back within a
+  // second of the clock jumps back. On a fake clock only the zero-delay timers run.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    vi.setSystemTime(new Date(2025, 2, 3, 15, 0))
+  })
   const tapRow = async (wheel: number, label: string) => {
     const column = document.querySelectorAll('.adm-picker-view-column')[wheel]!
     const row = [...column.querySelectorAll('.adm-picker-view-column-item')].find((r) => r.textContent === label)!
     fireEvent.click(row)
-    // A zero-delay timer set after antd-mobile's runs after it.
-    await new Promise((r) => setTimeout(r, 0))
+    await act(() => vi.advanceTimersByTimeAsync(0))
   }
 
   it.each([
@@ -97,7 +101,7 @@ describe('a moved wheel', () => {
     const m = mountNavigator()
     const seen: unknown[][] = []
     act(() => show(m, (...args) => seen.push(args)))
-    for (const [wheel, label] of moves) await act(() => tapRow(wheel, label))
+    for (const [wheel, label] of moves) await tapRow(wheel, label)
     fireEvent.click(screen.getByText('确定'))
     expect(seen).toEqual([reported])
   })
