@@ -4,12 +4,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppStorage } from '@/service'
-import { visibleToasts } from '@/shell/ui/toast'
 import { standinForFile } from '@/test/standin-process'
+import { toastLogForFile } from '@/test/toast-log'
 import { logged, MEMBER, mountPage } from '@/test/mount-page'
 import { MATCH_PAUSE_MS, NearbyPicksPage } from '@/discovery/discover/NearbyPicksPage'
 
 const standin = standinForFile()
+const toasts = toastLogForFile()
 
 // The pause runs on a fake clock; the replies come over real HTTP and are waited for on the real
 // one (Testing Library's waits need real timers).
@@ -52,7 +53,11 @@ describe('NearbyPicksPage', () => {
     await standin.setSwitch({ endpoint: 'GET match', status: 500, times: 1 })
     await open()
     await pause()
-    await replied(() => expect(visibleToasts()).toEqual(['匹配失败']))
+    // The toast and the button come in one step, but the button only once the page has drawn it.
+    await replied(() => {
+      expect(toasts.shown()).toEqual(['匹配失败'])
+      expect(screen.getByText('下一个')).toBeTruthy()
+    })
     expect(cardId()).toBe(0)
     expect(screen.queryByText('喜欢')).toBeNull()
     fireEvent.click(screen.getByText('下一个'))
@@ -67,7 +72,7 @@ describe('NearbyPicksPage', () => {
     await pause(MATCH_PAUSE_MS + 500)
     expect(await matches()).toBe(0)
     expect(labels()).toEqual(['landing'])
-    expect(visibleToasts()).toEqual([])
+    expect(toasts.shown()).toEqual([])
   }, 15_000)
 
   it.each([
