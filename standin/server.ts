@@ -20,6 +20,9 @@ export async function startStandin(port = 0, options: StandinOptions = {}): Prom
   const server = await new Promise<ServerType>((resolve) => {
     const s = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, () => resolve(s))
   })
+  // Idle connections are closed by the clients only. A server that closes them after its 5 s lets a
+  // client on a busy machine, whose own 4 s close came late, send on a connection closing under it.
+  ;(server as unknown as { keepAliveTimeout: number }).keepAliveTimeout = 0
   const closeChat = attachChatSocket(server as unknown as Parameters<typeof attachChatSocket>[0], ctx)
   const { port: actual } = server.address() as AddressInfo
   return {
