@@ -3,12 +3,12 @@ import { debugLog } from '@/service'
 import { FriendListModel, useModel } from '@/shell/models'
 import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
+import { TitleBar } from '@/shell/ui/title-bar/TitleBar'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { VirtualList } from '@/shell/ui/list/VirtualList'
 import { AvatarImage } from '@/chat/messages/AvatarImage'
 import { openChat } from '@/chat/open-chat'
 import { chatService } from '@/chat/page/chat-service'
-import { BackIcon } from '@/chat/page/icons'
 import { friendRows, type FriendRow } from '@/chat/friends/friend-rows'
 import '@/chat/friends/friends.css'
 
@@ -31,13 +31,7 @@ export function FriendListPage() {
   const rows = friendRows(model.friends)
   return (
     <div className="friend-list-page" data-testid="friend-list-page">
-      <header className="friend-list-bar">
-        <button type="button" className="friend-list-back" aria-label="返回" onClick={() => void route.pop()}>
-          <BackIcon />
-        </button>
-        <h1>好友列表</h1>
-        <span className="friend-list-back" />
-      </header>
+      <TitleBar tone="dark" arrow="slim" titleSize="large" titleWeight="normal" title="好友列表" />
       <div className="friend-list-body">
         {rows.length === 0 ? (
           <img className="friend-list-empty" src={assetUrl('assets/pages/chat/4.png')} width={106} height={88} alt="" data-testid="friend-list-empty" />

@@ -8,13 +8,14 @@ import { showClearConfirmDialog } from '@/shell/ui/dialogs/confirm-dialogs'
 import type { OverlayHandle } from '@/shell/ui/dialogs/handle'
 import { ChatInputBar } from '@/chat/input/ChatInputBar'
 import { lazyView } from '@/shell/ui/lazy-page'
+import { TitleBar } from '@/shell/ui/title-bar/TitleBar'
 import { createGiftButtonHook } from '@/chat/input/gift-button-hook'
 import { isServiceAccount, NOTICE_ACCOUNT } from '@/chat/chat-ids'
 import type { ChatConversation } from '@/chat/chat-records'
 import { MessageListView } from '@/chat/messages/MessageListView'
 import { clearChatHistory } from '@/chat/page/clear-history'
 import { ChatTitle, chatTitleText } from '@/chat/page/chat-title'
-import { BackIcon, ClearIcon, MoreIcon } from '@/chat/page/icons'
+import { ClearIcon, MoreIcon } from '@/chat/page/icons'
 import { loadConversation, loadOlderHistory } from '@/chat/page/load-conversation'
 import { peerUserId } from '@/chat/page/peer-user-id'
 import './chat-page.css'
@@ -70,21 +71,24 @@ export function ChatPage({ title, peerChatUserId }: ChatPageProps) {
 
   return (
     <div className="chat-page" data-testid="chat-page" data-peer={peerChatUserId}>
-      <header className="chat-page-bar">
-        <button type="button" className="chat-page-bar-button" aria-label="返回" onClick={() => void route.pop()}>
-          <BackIcon />
-        </button>
-        <ChatTitle title={chatTitleText(title, peerChatUserId)} />
-        <button
-          type="button"
-          className="chat-page-bar-button"
-          aria-label={serviceAccount ? '清除聊天记录' : '更多'}
-          data-testid="chat-more"
-          onClick={onMorePressed}
-        >
-          {serviceAccount ? <ClearIcon /> : <MoreIcon />}
-        </button>
-      </header>
+      <TitleBar
+        tone="dark"
+        arrow="slim"
+        titleSize="large"
+        titleWeight="normal"
+        title={<ChatTitle title={chatTitleText(title, peerChatUserId)} />}
+        right={
+          <button
+            type="button"
+            className="chat-page-bar-button"
+            aria-label={serviceAccount ? '清除聊天记录' : '更多'}
+            data-testid="chat-more"
+            onClick={onMorePressed}
+          >
+            {serviceAccount ? <ClearIcon /> : <MoreIcon />}
+          </button>
+        }
+      />
       <div className="chat-page-messages">
         {conversation && <MessageListView conversation={conversation} onLoadOlder={loadOlder} />}
         {!serviceAccount && (

@@ -16,9 +16,10 @@ export function splitTitle(title: string): [large: string, small: string] {
 export function ChatTitle({ title }: { title: string }) {
   const [large, small] = splitTitle(title)
   return (
-    <h1 className="chat-page-title">
+    // The line is as tall as a 26 px one, which sets where the chat page's title has always sat.
+    <span style={{ fontSize: 26 }}>
       <span style={{ fontSize: 18 }}>{large}</span>
       {small && <span style={{ fontSize: 12 }}>{small}</span>}
-    </h1>
+    </span>
   )
 }

@@ -1,14 +1,6 @@
 // The chat page's top-bar icons, drawn in white.
 const stroke = { fill: 'none', stroke: '#fff', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const
 
-export function BackIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-      <path d="M13 3 L6 10 L13 17" {...stroke} />
-    </svg>
-  )
-}
-
 export function MoreIcon() {
   return (
     <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">

@@ -3,6 +3,7 @@ import { ApiService, debugLog, isOnBlacklist, UserProfile } from '@/service'
 import { MessageStoreModel } from '@/shell/models'
 import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
+import { TitleBar } from '@/shell/ui/title-bar/TitleBar'
 import { showClearConfirmDialog } from '@/shell/ui/dialogs/confirm-dialogs'
 import type { OverlayHandle } from '@/shell/ui/dialogs/handle'
 import { VipBadge } from '@/shell/ui/list/VipBadge'
@@ -12,7 +13,6 @@ import { openReportPage, openUserProfile } from '@/shell/entries'
 import { chatUserIdOf } from '@/chat/chat-ids'
 import { chatService } from '@/chat/page/chat-service'
 import { clearChatHistory } from '@/chat/page/clear-history'
-import { BackIcon } from '@/chat/page/icons'
 import { showSettingsConfirm } from '@/chat/settings/SettingsConfirmDialog'
 import '@/chat/friends/friends.css'
 import '@/chat/settings/settings.css'
@@ -92,13 +92,7 @@ export function ChatSettingsPage({ peerUserId }: { peerUserId: number }) {
 
   return (
     <div className="chat-settings-page" data-testid="chat-settings-page">
-      <header className="friend-list-bar">
-        <button type="button" className="friend-list-back" aria-label="返回" onClick={() => void route.pop()}>
-          <BackIcon />
-        </button>
-        <h1>聊天设置</h1>
-        <span className="friend-list-back" />
-      </header>
+      <TitleBar tone="dark" arrow="slim" titleSize="large" titleWeight="normal" title="聊天设置" />
       <div className="chat-settings-body">
         <button
           type="button"
