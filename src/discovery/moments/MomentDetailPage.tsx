@@ -16,6 +16,7 @@ import { NetworkImage } from '@/shell/ui/media/NetworkImage'
 import { showDeleteSheet, showUserActionSheet, UserAction } from '@/shell/ui/sheets/action-sheets'
 import { showToast } from '@/shell/ui/toast'
 import { usePageLifetime } from '@/shell/lifetime'
+import { TitleBar } from '@/shell/ui/title-bar/TitleBar'
 import { hasUserId, isOwnPost } from '@/discovery/moments/ownership'
 import { foldText, ONE_LINE_PROBE } from '@/discovery/moments/text-fold'
 import './moments.css'
@@ -111,23 +112,27 @@ export function MomentDetailPage({ id }: { id: number; mine: boolean }) {
 
   return (
     <div className="moment-detail" data-testid="moment-detail">
-      <header className="moment-detail-bar">
-        <button type="button" className="moment-detail-back" aria-label="返回" onClick={() => route.pop(current.current)}>
-          ‹
-        </button>
-        <div className="moment-detail-title">
-          {publisher.head ? <NetworkImage className="moment-detail-avatar" src={publisher.head} /> : <span className="moment-detail-avatar" />}
-          <span className="moment-detail-nick">{publisher.nick}</span>
-          {buildVipBadge(publisher.vipLevel ?? 0, 11)}
-        </div>
-        {showMore ? (
-          <button type="button" className="moment-more" aria-label="更多" onClick={showMoreMenu}>
-            ⋯
-          </button>
-        ) : (
-          <span className="moment-more" />
-        )}
-      </header>
+      <TitleBar
+        tone="dark"
+        ground="#000"
+        arrow="glyph"
+        // The back arrow hands the moment back as it stands, so the list can copy its praise count.
+        onBack={() => void route.pop(current.current)}
+        title={
+          <span className="moment-detail-title">
+            {publisher.head ? <NetworkImage className="moment-detail-avatar" src={publisher.head} /> : <span className="moment-detail-avatar" />}
+            <span className="moment-detail-nick">{publisher.nick}</span>
+            {buildVipBadge(publisher.vipLevel ?? 0, 11)}
+          </span>
+        }
+        right={
+          showMore && (
+            <button type="button" className="moment-more" aria-label="更多" onClick={showMoreMenu}>
+              ⋯
+            </button>
+          )
+        }
+      />
       <div className="moment-detail-body">
         {moment.covers.length > 0 && (
           // Built anew on every change of the page, so it starts again at the first picture.

@@ -12,6 +12,7 @@ import { PictureTile } from '@/shell/ui/picture-tile/PictureTile'
 import { showToast } from '@/shell/ui/toast'
 import { failedRequestText } from '@/shell/ui/failed-request-text'
 import { usePageLifetime } from '@/shell/lifetime'
+import { TitleBar } from '@/shell/ui/title-bar/TitleBar'
 import { addTile, checkMoment, markFailed, markUploaded, placePicked, type ImageSlot } from '@/discovery/moments/image-slots'
 import './moments.css'
 
@@ -76,15 +77,16 @@ export function PublishMomentPage() {
 
   return (
     <div className="publish-moment" data-testid="publish-moment">
-      <header className="publish-moment-bar">
-        <button type="button" aria-label="返回" onClick={() => route.pop()}>
-          ‹
-        </button>
-        <h1>发布动态</h1>
-        <button type="button" aria-label="关闭" onClick={() => route.pop()}>
-          ×
-        </button>
-      </header>
+      <TitleBar
+        tone="dark"
+        arrow="glyph"
+        title="发布动态"
+        right={
+          <button type="button" className="publish-moment-close" aria-label="关闭" onClick={() => route.pop()}>
+            ×
+          </button>
+        }
+      />
       <div className="publish-moment-body">
         <TextArea
           className="publish-moment-text"

@@ -8,6 +8,7 @@ import { useGuardedAction } from '@/shell/ui/guarded-action'
 import { buildVipBadge } from '@/shell/ui/list/VipBadge'
 import { NetworkImage } from '@/shell/ui/media/NetworkImage'
 import { formatMonthDay } from '@/shell/ui/dates/date-texts'
+import { TitleBar } from '@/shell/ui/title-bar/TitleBar'
 import { outingView, VIEW_TITLES, type OutingView } from '@/discovery/outings/outing-view'
 import { PublisherRow } from '@/discovery/outings/PublisherRow'
 import { useOutingDetail } from '@/discovery/outings/use-outing-detail'
@@ -24,25 +25,23 @@ export function OutingDetailPage({ id, mine }: { id: number; mine: boolean }) {
 
   return (
     <div className="outing-detail-page" data-view={view}>
-      <header className="outing-title-bar">
-        <button type="button" className="outing-bar-icon" aria-label="返回" onClick={() => route.pop()}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
-        <h1 className="outing-title">{VIEW_TITLES[view]}</h1>
-        {arrived ? (
-          <button type="button" className="outing-bar-icon" aria-label="更多" onClick={detail.showMoreMenu}>
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              {[5, 12, 19].map((x) => (
-                <circle key={x} cx={x} cy="12" r="2" fill="#fff" />
-              ))}
-            </svg>
-          </button>
-        ) : (
-          <span className="outing-bar-icon" />
-        )}
-      </header>
+      <TitleBar
+        tone="dark"
+        arrow="wide"
+        inset={4}
+        title={VIEW_TITLES[view]}
+        right={
+          arrived && (
+            <button type="button" className="outing-bar-icon" aria-label="更多" onClick={detail.showMoreMenu}>
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+                {[5, 12, 19].map((x) => (
+                  <circle key={x} cx={x} cy="12" r="2" fill="#fff" />
+                ))}
+              </svg>
+            </button>
+          )
+        }
+      />
       <div className="outing-detail-scroll">
         <Covers covers={outing.covers} />
         <div className="outing-card">

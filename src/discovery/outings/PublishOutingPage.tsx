@@ -12,6 +12,7 @@ import { showImageSourceSheet } from '@/shell/ui/pickers/media-source-sheet'
 import { showNinetyDayDatePicker, showOptionPicker } from '@/shell/ui/pickers/wheel-pickers'
 import { showToast } from '@/shell/ui/toast'
 import { failedRequestText } from '@/shell/ui/failed-request-text'
+import { TitleBar } from '@/shell/ui/title-bar/TitleBar'
 import { EMPTY_FORM, firstProblem, LIMITS, publishRequest, withStart, type OutingForm } from '@/discovery/outings/publish-outing-form'
 import './outings.css'
 
@@ -75,19 +76,19 @@ export function PublishOutingPage() {
   const failed = local && form.cover === failedCover
   return (
     <div className="publish-outing-page">
-      <header className="outing-title-bar">
-        <button type="button" className="outing-bar-icon" aria-label="返回" onClick={() => route.pop()}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
-        <h1 className="outing-title">发布游玩</h1>
-        <button type="button" className="outing-bar-icon" aria-label="关闭" onClick={() => route.pop()}>
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path d="M5 5l14 14M19 5 5 19" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
-          </svg>
-        </button>
-      </header>
+      <TitleBar
+        tone="dark"
+        arrow="wide"
+        inset={4}
+        title="发布游玩"
+        right={
+          <button type="button" className="outing-bar-icon" aria-label="关闭" onClick={() => route.pop()}>
+            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+              <path d="M5 5l14 14M19 5 5 19" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+            </svg>
+          </button>
+        }
+      />
       <div className="publish-outing-scroll">
         <div className="publish-outing-content">
           <textarea
