@@ -11,7 +11,7 @@ import { showToast } from '@/shell/ui/toast'
 import { debugLog } from '@/account/log'
 import { pickPhoto } from '@/account/verify/shared-media'
 import { idPageLook, submissionProblem } from '@/account/verify/realname/id-review'
-import { TitleBar } from '@/account/verify/realname/TitleBar'
+import { TitleBar } from '@/shell/ui/title-bar/TitleBar'
 import '@/account/verify/realname/real-name.css'
 
 type Slot = 'frontUrl' | 'holdUrl'
@@ -139,7 +139,7 @@ export function RealNameIdPage({ realUrl }: { realUrl: string }) {
 
   return (
     <div className="verify-page" data-page="real-name-id">
-      <TitleBar title="身份认证" onBack={() => route.pop()} />
+      <TitleBar title="身份认证" ink="#222" arrow="wide" titleSize="large" titleWeight="bold" height={48} inset={2} onBack={() => void route.pop()} />
       <div className="verify-scroll">
         <div className="id-row">
           <label htmlFor="real-name">真实姓名</label>

@@ -11,7 +11,7 @@ import { showToast } from '@/shell/ui/toast'
 import { debugLog } from '@/account/log'
 import { withCameraPermission } from '@/account/verify/shared-media'
 import { RealNameIdPage } from '@/account/verify/realname/RealNameIdPage'
-import { TitleBar } from '@/account/verify/realname/TitleBar'
+import { TitleBar } from '@/shell/ui/title-bar/TitleBar'
 import { videoPageLook } from '@/account/verify/realname/video-state'
 import '@/account/verify/realname/real-name.css'
 
@@ -83,7 +83,7 @@ export function RealNameVideoPage() {
 
   return (
     <div className="verify-page" data-page="real-name-video">
-      <TitleBar title="实名认证" onBack={() => route.pop()} />
+      <TitleBar title="实名认证" ink="#222" arrow="wide" titleSize="large" titleWeight="bold" height={48} inset={2} onBack={() => void route.pop()} />
       <div className="verify-scroll">
         <div className="video-area" role="button" aria-label="录制视频" onClick={record}>
           {look.area === 'picture' ? (

@@ -1,5 +1,6 @@
 import type { AlbumItem } from '@/service'
 import { useRoute, type RouteHandle } from '@/shell/navigator'
+import { TitleBar } from '@/shell/ui/title-bar/TitleBar'
 import { VideoPlayerView } from '@/shell/ui/media/VideoPlayerView'
 import { ZoomableImage } from '@/shell/ui/media/ZoomableImage'
 import './media.css'
@@ -18,13 +19,8 @@ export function MediaViewerPage({ list, index }: { list: readonly AlbumItem[]; i
   const url = item?.url ?? ''
   return (
     <div className="media-viewer">
-      <div className="media-viewer-bar">
-        <button type="button" className="media-viewer-back" aria-label="back" onClick={() => void route.pop(item)}>
-          <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round">
-            <path d="M15 4l-8 8 8 8" />
-          </svg>
-        </button>
-      </div>
+      {/* The viewer's back hands the shown item back; the system back hands nothing. */}
+      <TitleBar tone="dark" ground="#121413" label="back" onBack={() => void route.pop(item)} />
       <div className="media-viewer-body">
         {url !== '' && (item?.isVideo ? <VideoPlayerView url={url} showControls /> : <ZoomableImage src={url} />)}
       </div>
