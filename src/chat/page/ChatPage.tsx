@@ -8,6 +8,7 @@ import { showClearConfirmDialog } from '@/shell/ui/dialogs/confirm-dialogs'
 import type { OverlayHandle } from '@/shell/ui/dialogs/handle'
 import { ChatInputBar } from '@/chat/input/ChatInputBar'
 import { lazyView } from '@/shell/ui/lazy-page'
+import { BarButton } from '@/shell/ui/title-bar/BarButton'
 import { TitleBar } from '@/shell/ui/title-bar/TitleBar'
 import { createGiftButtonHook } from '@/chat/input/gift-button-hook'
 import { isServiceAccount, NOTICE_ACCOUNT } from '@/chat/chat-ids'
@@ -78,15 +79,9 @@ export function ChatPage({ title, peerChatUserId }: ChatPageProps) {
         titleWeight="normal"
         title={<ChatTitle title={chatTitleText(title, peerChatUserId)} />}
         right={
-          <button
-            type="button"
-            className="chat-page-bar-button"
-            aria-label={serviceAccount ? '清除聊天记录' : '更多'}
-            data-testid="chat-more"
-            onClick={onMorePressed}
-          >
+          <BarButton label={serviceAccount ? '清除聊天记录' : '更多'} testId="chat-more" onTap={onMorePressed}>
             {serviceAccount ? <ClearIcon /> : <MoreIcon />}
-          </button>
+          </BarButton>
         }
       />
       <div className="chat-page-messages">

@@ -8,6 +8,7 @@ import { useGuardedAction } from '@/shell/ui/guarded-action'
 import { buildVipBadge } from '@/shell/ui/list/VipBadge'
 import { NetworkImage } from '@/shell/ui/media/NetworkImage'
 import { formatMonthDay } from '@/shell/ui/dates/date-texts'
+import { BarButton } from '@/shell/ui/title-bar/BarButton'
 import { TitleBar } from '@/shell/ui/title-bar/TitleBar'
 import { outingView, VIEW_TITLES, type OutingView } from '@/discovery/outings/outing-view'
 import { PublisherRow } from '@/discovery/outings/PublisherRow'
@@ -32,13 +33,13 @@ export function OutingDetailPage({ id, mine }: { id: number; mine: boolean }) {
         title={VIEW_TITLES[view]}
         right={
           arrived && (
-            <button type="button" className="outing-bar-icon" aria-label="更多" onClick={detail.showMoreMenu}>
+            <BarButton label="更多" onTap={detail.showMoreMenu}>
               <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
                 {[5, 12, 19].map((x) => (
                   <circle key={x} cx={x} cy="12" r="2" fill="#fff" />
                 ))}
               </svg>
-            </button>
+            </BarButton>
           )
         }
       />

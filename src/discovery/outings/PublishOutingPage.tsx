@@ -12,6 +12,7 @@ import { showImageSourceSheet } from '@/shell/ui/pickers/media-source-sheet'
 import { showNinetyDayDatePicker, showOptionPicker } from '@/shell/ui/pickers/wheel-pickers'
 import { showToast } from '@/shell/ui/toast'
 import { failedRequestText } from '@/shell/ui/failed-request-text'
+import { BarButton } from '@/shell/ui/title-bar/BarButton'
 import { TitleBar } from '@/shell/ui/title-bar/TitleBar'
 import { EMPTY_FORM, firstProblem, LIMITS, publishRequest, withStart, type OutingForm } from '@/discovery/outings/publish-outing-form'
 import './outings.css'
@@ -82,11 +83,11 @@ export function PublishOutingPage() {
         inset={4}
         title="发布游玩"
         right={
-          <button type="button" className="outing-bar-icon" aria-label="关闭" onClick={() => route.pop()}>
+          <BarButton label="关闭" onTap={() => route.pop()}>
             <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
               <path d="M5 5l14 14M19 5 5 19" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
             </svg>
-          </button>
+          </BarButton>
         }
       />
       <div className="publish-outing-scroll">

@@ -14,15 +14,10 @@ function ArrowIcon({ drawing }: { drawing: ArrowDrawing }) {
     case 'glyph':
       return <span aria-hidden="true">‹</span>
     case 'slim':
-      return (
-        <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-          <path d="M13 3 L6 10 L13 17" strokeWidth="2" {...round} />
-        </svg>
-      )
     case 'pointed':
       return (
         <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-          <path d="M13 3 L6 10 L13 17" strokeWidth="2" fill="none" strokeLinecap="round" />
+          <path d="M13 3 L6 10 L13 17" strokeWidth="2" {...round} strokeLinejoin={drawing === 'slim' ? 'round' : 'miter'} />
         </svg>
       )
     case 'wide':
