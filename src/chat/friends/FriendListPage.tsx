@@ -31,7 +31,7 @@ export function FriendListPage() {
   const rows = friendRows(model.friends)
   return (
     <div className="friend-list-page" data-testid="friend-list-page">
-      <TitleBar tone="dark" arrow="slim" titleSize="large" titleWeight="normal" title="好友列表" />
+      <TitleBar tone="dark" ground="transparent" arrow="slim" titleSize="large" titleWeight="normal" title="好友列表" />
       <div className="friend-list-body">
         {rows.length === 0 ? (
           <img className="friend-list-empty" src={assetUrl('assets/pages/chat/4.png')} width={106} height={88} alt="" data-testid="friend-list-empty" />

@@ -92,7 +92,7 @@ export function ChatSettingsPage({ peerUserId }: { peerUserId: number }) {
 
   return (
     <div className="chat-settings-page" data-testid="chat-settings-page">
-      <TitleBar tone="dark" arrow="slim" titleSize="large" titleWeight="normal" title="聊天设置" />
+      <TitleBar tone="dark" ground="transparent" arrow="slim" titleSize="large" titleWeight="normal" title="聊天设置" />
       <div className="chat-settings-body">
         <button
           type="button"

@@ -79,6 +79,7 @@ export function PublishMomentPage() {
     <div className="publish-moment" data-testid="publish-moment">
       <TitleBar
         tone="dark"
+        ground="transparent"
         arrow="glyph"
         title="发布动态"
         right={

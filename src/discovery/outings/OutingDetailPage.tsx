@@ -28,6 +28,7 @@ export function OutingDetailPage({ id, mine }: { id: number; mine: boolean }) {
     <div className="outing-detail-page" data-view={view}>
       <TitleBar
         tone="dark"
+        ground="transparent"
         arrow="wide"
         inset={4}
         title={VIEW_TITLES[view]}

@@ -79,6 +79,7 @@ export function PublishOutingPage() {
     <div className="publish-outing-page">
       <TitleBar
         tone="dark"
+        ground="transparent"
         arrow="wide"
         inset={4}
         title="发布游玩"
