@@ -6,7 +6,7 @@ import { startClientHarness, type ClientHarness } from '@/test/client-harness'
 import { createAppModels, CurrentUserModel } from '@/shell/models'
 import { Navigator, type RouteHandle } from '@/shell/navigator'
 import { INITIAL_LAUNCH_STATE, type LaunchPageState } from '@/shell/launch/launch-state'
-import { clearToasts, visibleToasts } from '@/shell/ui/toast'
+import { clearToasts, shownToasts } from '@/shell/ui/toast'
 import { createLaunchAccount, type LaunchAccountParts } from '@/account/landing/launch-account'
 // The router loads the step pages on first use; loading them with this file keeps that one-off
 // cost (long on a busy machine) out of the tests' waiting times.
@@ -179,7 +179,7 @@ describe('an own profile that cannot be loaded', () => {
     l.account.restoreSession()
     expect(l.state().signedOut).toBe(false)
     await eventually(() => expect(l.state().signedOut).toBe(true))
-    expect(visibleToasts()).toEqual(['网络错误'])
+    expect(shownToasts()).toEqual(['网络错误'])
     expect(l.state()).toMatchObject({ signedOut: true, hasStoredNumber: true })
     expect(labels(l.nav)).toEqual(['launch'])
     expect(AppStorage.getBool('isLogin')).toBe(false)
@@ -191,7 +191,7 @@ describe('an own profile that cannot be loaded', () => {
     const l = await launch({ isLogin: false, mobile: '13800000001' })
     l.account.restoreSession()
     await l.account.startGuestMode(l.route)
-    expect(visibleToasts()).toEqual(['网络错误'])
+    expect(shownToasts()).toEqual(['网络错误'])
     expect(labels(l.nav)).toEqual(['launch'])
     expect(l.state()).toMatchObject({ signedOut: true })
   })
@@ -231,7 +231,7 @@ describe('one-tap re-login', () => {
     // The refusal has come back and what it led to has run.
     await Promise.allSettled(oneKey.mock.results.map((r) => r.value))
     await settle()
-    expect(visibleToasts()).toEqual([])
+    expect(shownToasts()).toEqual([])
     expect(l.state()).toMatchObject({ signedOut: true, hasStoredNumber: true })
     expect(labels(l.nav)).toEqual(['launch'])
   })
@@ -269,7 +269,7 @@ describe('guest sign-in', () => {
     harness.standin.setSwitch({ endpoint: 'POST tourist', code: 500 })
     const l = await launch({})
     await l.account.startGuestMode(l.route)
-    expect(visibleToasts()).toEqual(['游客登录失败'])
+    expect(shownToasts()).toEqual(['游客登录失败'])
     expect(AppStorage.prefs.has('TOKEN')).toBe(false)
     expect(labels(l.nav)).toEqual(['launch'])
   })
@@ -316,7 +316,7 @@ describe('no sign-in overwrites another', () => {
     expect(AppStorage.getBool('tourist')).toBe(false)
     expect(AppStorage.getString('mobile')).toBe('13800000001')
     expect(labels(l.nav)).toEqual(['fresh-launch'])
-    expect(visibleToasts()).toEqual([])
+    expect(shownToasts()).toEqual([])
   })
 
   it('on a first start whose consent dialog was closed, "游客模式" asks for consent again and sends nothing', async () => {

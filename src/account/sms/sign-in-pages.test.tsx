@@ -7,7 +7,7 @@ import userEvent from '@testing-library/user-event'
 import { AppStorage } from '@/service'
 import { createAppModels, ModelsProvider } from '@/shell/models'
 import { Navigator, NavigatorView } from '@/shell/navigator'
-import { clearToasts, ToastHost, visibleToasts } from '@/shell/ui/toast'
+import { clearToasts, ToastHost, shownToasts } from '@/shell/ui/toast'
 import { PhoneLoginPage } from '@/account/sms/PhoneLoginPage'
 import { SmsCodePage } from '@/account/sms/SmsCodePage'
 import { standinForFile } from '@/test/standin-process'
@@ -54,7 +54,7 @@ describe('PhoneLoginPage', () => {
     const next = screen.getByRole('button', { name: '下一步' })
     expect(next.classList.contains('active')).toBe(active)
     await user.click(next)
-    expect(visibleToasts()).toEqual(['手机号码错误'])
+    expect(shownToasts()).toEqual(['手机号码错误'])
     expect(labels(nav)).toEqual(['launch', 'phone'])
   })
 
@@ -110,7 +110,7 @@ describe('SmsCodePage', () => {
   ])('%s, leaves no countdown and lets the user retry at once', async (_name, sw, toast) => {
     await standin.setSwitch(sw)
     await show('sms')
-    await waitFor(() => expect(visibleToasts()).toEqual([toast]), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual([toast]), SLOW)
     expect(screen.queryByText(/\d+s$/)).toBeNull()
     await userEvent.setup().click(resendRow())
     await waitFor(() => expect(screen.getByText('60s')).toBeTruthy(), SLOW)
@@ -157,7 +157,7 @@ describe('SmsCodePage', () => {
     await user.click(screen.getAllByRole('textbox')[0]!)
     await user.keyboard((await outbox())[0]!.text)
     await user.click(screen.getByRole('button', { name: '登录' }))
-    await waitFor(() => expect(visibleToasts()).toEqual(['网络错误']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['网络错误']), SLOW)
     expect(labels(nav)).toEqual(['launch', 'sms'])
     expect(AppStorage.getBool('isLogin')).toBe(true)
     await user.click(screen.getByRole('button', { name: '返回' }))
@@ -172,12 +172,12 @@ describe('SmsCodePage', () => {
     await user.click(screen.getAllByRole('textbox')[0]!)
     await user.keyboard((await outbox())[0]!.text)
     await user.click(screen.getByRole('button', { name: '登录' }))
-    await waitFor(() => expect(visibleToasts()).toEqual(['网络错误']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['网络错误']), SLOW)
     clearToasts()
     await user.click(screen.getByRole('button', { name: '登录' }))
     await waitFor(() => expect(labels(nav)).toEqual(['launch', 'sms', 'step-profileBasics']), SLOW)
     expect(await requests('login')).toBe(1)
-    expect(visibleToasts()).toEqual([])
+    expect(shownToasts()).toEqual([])
   })
 
   it.each([
@@ -192,7 +192,7 @@ describe('SmsCodePage', () => {
     await user.click(screen.getAllByRole('textbox')[0]!)
     await user.keyboard(code)
     await user.click(screen.getByRole('button', { name: '登录' }))
-    await waitFor(() => expect(visibleToasts()).toEqual(['网络错误']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['网络错误']), SLOW)
     expect(screen.getAllByRole<HTMLInputElement>('textbox').map((b) => b.value).join('')).toBe(code)
     await user.click(screen.getByRole('button', { name: '登录' }))
     await waitFor(() => expect(labels(nav)).toEqual(['launch', 'sms', 'step-profileBasics']), SLOW)
@@ -206,7 +206,7 @@ describe('SmsCodePage', () => {
     await user.click(screen.getAllByRole('textbox')[0]!)
     await user.keyboard(wrong)
     await user.click(screen.getByRole('button', { name: '登录' }))
-    await waitFor(() => expect(visibleToasts()).toEqual(['验证码错误，请重新输入']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['验证码错误，请重新输入']), SLOW)
     expect(screen.getAllByRole<HTMLInputElement>('textbox').map((b) => b.value).join('')).toBe(wrong)
   })
 })

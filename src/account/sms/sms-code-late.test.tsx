@@ -2,7 +2,7 @@
 // Replies that reach the code page after the user has left it.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ApiError, ApiService } from '@/service'
-import { visibleToasts } from '@/shell/ui/toast'
+import { shownToasts } from '@/shell/ui/toast'
 import { mountStep, settle } from '@/account/verify/testing/mount-step'
 import { SmsCodePage } from '@/account/sms/SmsCodePage'
 
@@ -24,6 +24,6 @@ describe('a code request that fails after the code page was closed', () => {
     expect(labels()).toEqual(['first'])
     fail(error)
     await settle()
-    expect(visibleToasts()).toEqual([])
+    expect(shownToasts()).toEqual([])
   })
 })

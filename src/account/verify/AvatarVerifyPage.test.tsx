@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { ApiError, ApiService, FaceCheckResult, type FaceMatchRequest, type FaceVerifyRequest } from '@/service'
 import { FakeFaceCaptureKit, setFaceCaptureKit, type FakeFaceKitScript } from '@/platform/face-capture'
-import { visibleToasts } from '@/shell/ui/toast'
+import { shownToasts } from '@/shell/ui/toast'
 import { fakePickerPerTest, mountStep, okReply, settle } from '@/account/verify/testing/mount-step'
 import { AvatarVerifyPage } from './AvatarVerifyPage'
 
@@ -50,7 +50,7 @@ describe('avatar check', () => {
     await open()
     await pickPhoto()
     expect(gold()).toBe(isGold)
-    expect(visibleToasts()).toEqual(toasts)
+    expect(shownToasts()).toEqual(toasts)
   })
 
   it('forgets an accepted photo when a new one is rejected, so the rejected photo is never matched or uploaded', async () => {
@@ -96,7 +96,7 @@ describe('live face match', () => {
     await pickPhoto()
     fireEvent.click(nextButton())
     await settle()
-    expect(visibleToasts()).toEqual(toasts)
+    expect(shownToasts()).toEqual(toasts)
     expect(match.mock.calls.map(([r]) => JSON.stringify((r as FaceMatchRequest).toJson()))).toEqual(matchSent ? ['{"head":"ref-1","face":"ZmFjZQ=="}'] : [])
     if (uploadReply) expect(upload).toHaveBeenCalledWith(PHOTO.length, expect.stringMatching(/^blob:/))
     expect(labels()).toEqual(popped ? ['first'] : ['first', 'step'])

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { CurrentUserModel, MessageStoreModel } from '@/shell/models'
-import { visibleToasts } from '@/shell/ui/toast'
+import { shownToasts } from '@/shell/ui/toast'
 import { standinForFile } from '@/test/standin-process'
 import { logged, mountPage } from '@/test/mount-page'
 import { ChatPage } from '@/chat/page/ChatPage'
@@ -71,7 +71,7 @@ describe('the gift grid', () => {
     await openGrid()
     fireEvent.click(screen.getByRole('button', { name: '赠送' }))
     fireEvent.click(screen.getByRole('button', { name: '赠送' }))
-    expect(visibleToasts()).toEqual(['礼物赠送太频繁，请稍等会儿'])
+    expect(shownToasts()).toEqual(['礼物赠送太频繁，请稍等会儿'])
     // The first tap's gift went all the way to its message; a second request would have left with
     // the second tap, before that.
     await waitFor(() => expect(giftSends()).toHaveLength(1), SLOW)
@@ -82,7 +82,7 @@ describe('the gift grid', () => {
     await openGrid()
     await standin.setSwitch({ endpoint: 'POST give/gift', status: 500, times: 1 })
     fireEvent.click(screen.getByRole('button', { name: '赠送' }))
-    await waitFor(() => expect(visibleToasts()).toEqual(['赠送失败']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['赠送失败']), SLOW)
     expect(giftSends()).toEqual([])
     expect(balance()).toBe('500')
     fireEvent.click(screen.getByRole('button', { name: '赠送' }))
@@ -97,7 +97,7 @@ describe('the gift grid', () => {
     await openGrid()
     chat.mediaResults.push(result as never)
     fireEvent.click(screen.getByRole('button', { name: '赠送' }))
-    await waitFor(() => expect(visibleToasts()).toEqual(toasts), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(toasts), SLOW)
     expect(balance()).toBe('490')
   })
 
@@ -110,7 +110,7 @@ describe('the gift grid', () => {
     act(() => chatTextValue.set({ text: 'hi', start: 2, end: 2 }))
     fireEvent.click(screen.getByText('发送'))
     await waitFor(() => expect(chat.calls.filter((c) => c.startsWith('sendText'))).toEqual(['sendText tq_user1002 hi']), SLOW)
-    expect(visibleToasts()).toEqual([])
+    expect(shownToasts()).toEqual([])
     expect(giftSends()).toEqual([])
     act(() => chatTextValue.set({ text: '', start: -1, end: -1 }))
   })

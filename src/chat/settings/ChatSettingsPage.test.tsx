@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ApiService } from '@/service'
 import { MessageStoreModel } from '@/shell/models'
-import { visibleToasts } from '@/shell/ui/toast'
+import { shownToasts } from '@/shell/ui/toast'
 import { standinForFile } from '@/test/standin-process'
 import { logged, mountPage } from '@/test/mount-page'
 import { setChatService } from '@/chat/page/chat-service'
@@ -52,7 +52,7 @@ describe('chat settings', () => {
     act(() => m.models.get(MessageStoreModel).addMessages('c2c_tq_user1108', [sentText('a', 'tq_user1108', 'k1')]))
     option('清除聊天记录')
     confirm('确定清除')
-    await waitFor(() => expect(visibleToasts()).toEqual([toast]), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual([toast]), SLOW)
     expect(m.labels()).toEqual(labels)
     expect(m.models.get(MessageStoreModel).messagesOf('c2c_tq_user1108')).toHaveLength(left)
   })
@@ -62,7 +62,7 @@ describe('chat settings', () => {
     option('删除好友')
     expect(screen.getByText('删除好友后，将从列表移除')).toBeTruthy()
     confirm('确定删除')
-    await waitFor(() => expect(visibleToasts()).toEqual(['好友删除成功']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['好友删除成功']), SLOW)
     expect(m.labels()).toEqual(['first', 'page'])
     expect(chat.calls).toContain('deleteFriend tq_user1108')
     expect((await logged(standin, 'DELETE', 'friend')).map((r) => r.body)).toEqual(['{"friendId":1108}'])
@@ -73,7 +73,7 @@ describe('chat settings', () => {
     const m = await open()
     option('删除好友')
     confirm('确定删除')
-    await waitFor(() => expect(visibleToasts()).toEqual(['好友删除失败']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['好友删除失败']), SLOW)
     expect(m.labels()).toEqual(['first', 'page'])
     expect(await logged(standin, 'DELETE', 'friend')).toEqual([])
   })
@@ -83,11 +83,11 @@ describe('chat settings', () => {
     await standin.setSwitch({ endpoint: 'DELETE friend', status: 500, times: 1 })
     option('删除好友')
     confirm('确定删除')
-    await waitFor(() => expect(visibleToasts()).toEqual(['好友删除失败']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['好友删除失败']), SLOW)
     expect(m.labels()).toEqual(['first', 'page', 'chat-settings-confirm'])
     confirm('确定删除')
     await waitFor(() => expect(m.labels()).toEqual(['first', 'page']), SLOW)
-    expect(visibleToasts()).toContain('好友删除成功')
+    expect(shownToasts()).toContain('好友删除成功')
     expect(chat.calls.filter((c) => c.startsWith('deleteFriend'))).toHaveLength(1)
   })
 
@@ -99,7 +99,7 @@ describe('chat settings', () => {
       expect(screen.getByText('加入黑名单后，不可聊天')).toBeTruthy()
       confirm('确定加入')
       await waitFor(() => expect(m.labels()).toEqual(['first', 'page']), SLOW)
-      expect(visibleToasts()).toContain('已加入黑名单')
+      expect(shownToasts()).toContain('已加入黑名单')
     }
     expect(await logged(standin, 'POST', 'blacklist')).toHaveLength(1)
     expect((await ApiService.fetchBlacklist(1)).list).toHaveLength(before + 1)
@@ -114,7 +114,7 @@ describe('chat settings', () => {
     option('加入黑名单')
     confirm('确定加入')
     await waitFor(() => expect(m.labels()).toEqual(['first', 'page']), SLOW)
-    expect(visibleToasts()).toEqual(['已加入黑名单'])
+    expect(shownToasts()).toEqual(['已加入黑名单'])
     expect((await logged(standin, 'POST', 'blacklist')).map((r) => r.body)).toEqual(['{"blacklistId":1108}'])
   })
 
@@ -123,7 +123,7 @@ describe('chat settings', () => {
     await standin.setSwitch({ endpoint: 'GET blacklist', status: 500, times: 1 })
     option('加入黑名单')
     confirm('确定加入')
-    await waitFor(() => expect(visibleToasts()).toEqual(['加入黑名单失败']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['加入黑名单失败']), SLOW)
     expect(m.labels()).toEqual(['first', 'page', 'chat-settings-confirm'])
     expect(await logged(standin, 'POST', 'blacklist')).toEqual([])
   })
@@ -133,7 +133,7 @@ describe('chat settings', () => {
     await standin.setSwitch({ endpoint: 'POST blacklist', code: 500, times: 1 })
     option('加入黑名单')
     confirm('确定加入')
-    await waitFor(() => expect(visibleToasts()).toEqual(['加入黑名单失败']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['加入黑名单失败']), SLOW)
     expect(m.labels()).toEqual(['first', 'page', 'chat-settings-confirm'])
   })
 })

@@ -4,7 +4,7 @@ import { StrictMode, type ReactNode } from 'react'
 import { UserProfile } from '@/service'
 import { createAppModels, CurrentUserModel, ModelsProvider } from '@/shell/models'
 import { Navigator, NavigatorView, type RouteHandle } from '@/shell/navigator'
-import { clearToasts, ToastHost, visibleToasts } from '@/shell/ui/toast'
+import { clearToasts, shownToasts, ToastHost } from '@/shell/ui/toast'
 import { composeForTest } from '@/test/compose'
 
 /** `strict` draws under StrictMode, which mounts, cleans up and mounts every effect again. */
@@ -32,7 +32,7 @@ export function mountWithModels(content: ReactNode, options: { sex?: number; str
   )
   const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree)
   const labels = () => nav.entries.map((e) => e.label ?? e.kind)
-  return { nav, page, view, models, labels, toasts: visibleToasts }
+  return { nav, page, view, models, labels, toasts: shownToasts }
 }
 
 /** Lets pending promise callbacks run. */

@@ -4,13 +4,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppStorage } from '@/service'
+import { shownToasts } from '@/shell/ui/toast'
 import { standinForFile } from '@/test/standin-process'
-import { toastLogForFile } from '@/test/toast-log'
 import { logged, MEMBER, mountPage } from '@/test/mount-page'
 import { MATCH_PAUSE_MS, NearbyPicksPage } from '@/discovery/discover/NearbyPicksPage'
 
 const standin = standinForFile()
-const toasts = toastLogForFile()
 
 // The pause runs on a fake clock; the replies come over real HTTP and are waited for on the real
 // one (Testing Library's waits need real timers).
@@ -55,7 +54,7 @@ describe('NearbyPicksPage', () => {
     await pause()
     // The toast and the button come in one step, but the button only once the page has drawn it.
     await replied(() => {
-      expect(toasts.shown()).toEqual(['匹配失败'])
+      expect(shownToasts()).toEqual(['匹配失败'])
       expect(screen.getByText('下一个')).toBeTruthy()
     })
     expect(cardId()).toBe(0)
@@ -72,7 +71,7 @@ describe('NearbyPicksPage', () => {
     await pause(MATCH_PAUSE_MS + 500)
     expect(await matches()).toBe(0)
     expect(labels()).toEqual(['landing'])
-    expect(toasts.shown()).toEqual([])
+    expect(shownToasts()).toEqual([])
   }, 15_000)
 
   it.each([

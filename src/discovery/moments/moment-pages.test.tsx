@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeUploader, setUploaderFactory } from '@/service'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
-import { visibleToasts } from '@/shell/ui/toast'
+import { shownToasts } from '@/shell/ui/toast'
 import { replaceEntries } from '@/test/compose'
 import { standinForFile } from '@/test/standin-process'
 import { logged, MEMBER, mountPage } from '@/test/mount-page'
@@ -57,7 +57,7 @@ describe('the moment detail', () => {
     fireEvent.click(screen.getByRole('button', { name: '更多' }))
     fireEvent.click(screen.getByText('删除'))
     fireEvent.click(screen.getByRole('button', { name: '确定删除' }))
-    await waitFor(() => expect(visibleToasts()).toEqual(['删除失败']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['删除失败']), SLOW)
     expect(labels()).toEqual(['first', 'page', 'moment-detail', 'delete-confirm'])
   })
 })
@@ -102,7 +102,7 @@ describe('publishing a moment', () => {
     fireEvent.click(submit)
     fireEvent.click(submit)
     await waitFor(() => expect(labels()).toEqual(['first', 'page']), SLOW)
-    expect(visibleToasts()).toEqual(['发布成功'])
+    expect(shownToasts()).toEqual(['发布成功'])
     expect(await logged(standin, 'POST', 'dynamic/release')).toHaveLength(1)
   })
 })

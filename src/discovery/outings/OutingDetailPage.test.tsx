@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ApiService, PublishOutingRequest } from '@/service'
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { CurrentUserModel } from '@/shell/models'
-import { clearToasts, visibleToasts } from '@/shell/ui/toast'
+import { clearToasts, shownToasts } from '@/shell/ui/toast'
 import { replaceEntries } from '@/test/compose'
 import { standinForFile } from '@/test/standin-process'
 import { openOutingDetail } from '@/discovery/outings/open-outing-pages'
@@ -86,7 +86,7 @@ describe('what each viewer sees', () => {
     expect(screen.queryByRole('button', { name: '更多' })).toBeNull()
     expect(screen.queryByRole('button', { name: '立即报名' })).toBeNull()
     expect(document.querySelector('.outing-avatar img')).toBeNull()
-    expect(visibleToasts()).toEqual([])
+    expect(shownToasts()).toEqual([])
   })
 })
 
@@ -97,7 +97,7 @@ describe('sign-up', () => {
     doubleTap(screen.getByRole('button', { name: '立即报名' }))
     await screen.findByRole('button', { name: '进行中' }, SLOW)
     expect(title()).toBe('我的报名')
-    expect(visibleToasts()).toEqual(['报名成功'])
+    expect(shownToasts()).toEqual(['报名成功'])
     expect(screen.getByText('当前报名：1人')).toBeTruthy()
     expect(models.get(CurrentUserModel).user.rose).toBe(480)
     fireEvent.click(screen.getByRole('button', { name: '进行中' }))
@@ -111,7 +111,7 @@ describe('sign-up', () => {
     await standin.setSwitch({ endpoint: 'POST appointment/75/sign-up', ...sw })
     await open(1001, 75, false)
     fireEvent.click(screen.getByRole('button', { name: '立即报名' }))
-    await waitFor(() => expect(visibleToasts()).toEqual([text]), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual([text]), SLOW)
     expect(title()).toBe('游玩详情')
   })
 
@@ -136,7 +136,7 @@ describe('the publisher', () => {
     doubleTap(screen.getByRole('button', { name: '确定删除' }))
     await expect(result).resolves.toBe(true)
     expect(labels(nav)).toEqual(['list'])
-    expect(visibleToasts()).toEqual(['删除发布成功'])
+    expect(shownToasts()).toEqual(['删除发布成功'])
     expect(await calls('DELETE', 'appointment/116/del')).toBe(1)
   })
 
@@ -146,7 +146,7 @@ describe('the publisher', () => {
     fireEvent.click(screen.getByRole('button', { name: '更多' }))
     fireEvent.click(screen.getByRole('button', { name: '删除' }))
     fireEvent.click(screen.getByRole('button', { name: '确定删除' }))
-    await waitFor(() => expect(visibleToasts()).toEqual(['删除发布失败']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['删除发布失败']), SLOW)
     expect(labels(nav)).toEqual(['list', 'outing-detail', 'delete-sheet', 'delete-confirm'])
   })
 
@@ -157,11 +157,11 @@ describe('the publisher', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '选择' })[0]!)
     expect(screen.getByText('选择ta为秘约对象')).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: '确定选择' }))
-    await waitFor(() => expect(visibleToasts()).toEqual(['选择失败']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['选择失败']), SLOW)
     expect(labels(nav).at(-1)).toBe('choose-partner')
     clearToasts()
     doubleTap(screen.getByRole('button', { name: '确定选择' }))
-    await waitFor(() => expect(visibleToasts()).toEqual(['选择成功']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['选择成功']), SLOW)
     expect(labels(nav)).toEqual(['list', 'outing-detail'])
     expect(screen.getAllByRole('button', { name: '选择' })).toHaveLength(3)
     // The failed try was answered by the switch, before the stand-in's log: one request got through.
@@ -186,7 +186,7 @@ describe('withdrawing a sign-up from the mine tab', () => {
     doubleTap(screen.getByRole('button', { name: '确定删除' }))
     await expect(result).resolves.toBe(true)
     expect(labels(nav)).toEqual(['list'])
-    expect(visibleToasts()).toEqual(['删除报名成功'])
+    expect(shownToasts()).toEqual(['删除报名成功'])
     expect(await calls('DELETE', 'appointment/72/cancel')).toBe(1)
   })
 
@@ -196,7 +196,7 @@ describe('withdrawing a sign-up from the mine tab', () => {
     fireEvent.click(screen.getByRole('button', { name: '更多' }))
     fireEvent.click(screen.getByRole('button', { name: '删除' }))
     fireEvent.click(screen.getByRole('button', { name: '确定删除' }))
-    await waitFor(() => expect(visibleToasts()).toEqual(['删除报名失败']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['删除报名失败']), SLOW)
     expect(labels(nav)).toEqual(['list', 'outing-detail', 'delete-sheet', 'delete-confirm'])
   })
 })
@@ -212,7 +212,7 @@ describe('reaching other users', () => {
     fireEvent.click(screen.getByRole('button', { name: '更多' }))
     fireEvent.click(screen.getByRole('button', { name: row }))
     expect(labels(nav)).toEqual(['list', 'outing-detail', ...(page ? [page] : [])])
-    expect(visibleToasts()).toEqual(toasts)
+    expect(shownToasts()).toEqual(toasts)
   })
 
   it('"举报" reports the outing with report type 3', async () => {
@@ -232,7 +232,7 @@ describe('reaching other users', () => {
     fireEvent.click(screen.getByRole('button', { name: '更多' }))
     fireEvent.click(screen.getByRole('button', { name: '私信' }))
     expect(labels(nav)).toEqual(['list', 'outing-detail'])
-    expect(visibleToasts()).toEqual([])
+    expect(shownToasts()).toEqual([])
     fireEvent.click(screen.getByRole('button', { name: '更多' }))
     fireEvent.click(screen.getByRole('button', { name: '举报' }))
     expect(labels(nav)).toEqual(['list', 'outing-detail', 'report'])

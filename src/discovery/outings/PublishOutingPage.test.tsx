@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { FakeUploader, setUploaderFactory } from '@/service'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
 import { formatDateText } from '@/shell/ui/dates/date-texts'
-import { visibleToasts } from '@/shell/ui/toast'
+import { shownToasts } from '@/shell/ui/toast'
 import { standinForFile } from '@/test/standin-process'
 import { openPublishOuting } from '@/discovery/outings/open-outing-pages'
 import { labels, loggedRequests, mountOutingPage } from '@/discovery/outings/test-support'
@@ -65,7 +65,7 @@ describe('PublishOutingPage', () => {
     fireEvent.click(submit)
     fireEvent.click(submit)
     await waitFor(() => expect(labels(nav)).toEqual(['list']), SLOW)
-    expect(visibleToasts()).toEqual(['发布成功'])
+    expect(shownToasts()).toEqual(['发布成功'])
     const today = formatDateText(new Date())
     expect((await released()).map((r) => r.body)).toEqual([
       `{"content":"一起看展","contact":"wx_me","covers":["${standin.origin}/files/outing/a.png"],"people":"1人","place":"美术馆","start":"${today} 00:00:00","end":"${today} 00:00:00","age":"18-22岁"}`,
@@ -96,11 +96,11 @@ describe('PublishOutingPage', () => {
     await open()
     await fillAll()
     await pickPicture()
-    await waitFor(() => expect(visibleToasts()).toEqual(['上传文件失败']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['上传文件失败']), SLOW)
     expect(screen.queryByRole('progressbar')).toBeNull()
     expect(screen.getByText('上传失败')).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: '立即发布' }))
-    expect(visibleToasts()).toContain('请上传图片')
+    expect(shownToasts()).toContain('请上传图片')
     expect(await released()).toEqual([])
   }, LONG)
 
@@ -115,7 +115,7 @@ describe('PublishOutingPage', () => {
     await pickPicture()
     await waitFor(() => expect(screen.getByRole('button', { name: '游玩图片' }).dataset.uploaded).toBe('true'), SLOW)
     fireEvent.click(screen.getByRole('button', { name: '立即发布' }))
-    await waitFor(() => expect(visibleToasts()).toEqual([text]), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual([text]), SLOW)
     expect(labels(nav)).toEqual(['list', 'publish-outing'])
     expect(screen.getByLabelText<HTMLTextAreaElement>('游玩内容').value).toBe('一起看展')
     expect(screen.getByRole('button', { name: '同行人数' }).textContent).toContain('1人')

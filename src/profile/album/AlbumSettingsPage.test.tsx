@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ApiService } from '@/service'
-import { visibleToasts } from '@/shell/ui/toast'
+import { shownToasts } from '@/shell/ui/toast'
 import { standinForFile } from '@/test/standin-process'
 import { openAlbumSettings } from '@/profile/album/AlbumSettingsPage'
 import { logged, mountPage } from '@/test/mount-page'
@@ -37,7 +37,7 @@ describe('AlbumSettingsPage', () => {
     expect(await logged(standin, 'PUT', 'self/album')).toEqual([])
     fireEvent.click(screen.getByRole('button', { name: '确认' }))
     await waitFor(() => expect(labels()).toEqual(['first', 'page']), SLOW)
-    expect(visibleToasts()).toEqual(['设置成功'])
+    expect(shownToasts()).toEqual(['设置成功'])
     expect((await logged(standin, 'PUT', 'self/album')).map((r) => r.body)).toEqual([JSON.stringify(body)])
     expect(result.mode).toBe(mode)
   })
@@ -61,7 +61,7 @@ describe('AlbumSettingsPage', () => {
     fireEvent.click(screen.getByTestId('album-mode-2'))
     await standin.setSwitch({ endpoint: 'PUT self/album', body: { code: 1, msg: '不行' } })
     fireEvent.click(screen.getByRole('button', { name: '确认' }))
-    await waitFor(() => expect(visibleToasts()).toEqual(['设置失败']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['设置失败']), SLOW)
     expect(marked()).toEqual(['album-mode-2'])
     expect(screen.getByTestId('album-settings')).toBeTruthy()
   })

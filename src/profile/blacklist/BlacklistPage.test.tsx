@@ -4,7 +4,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ApiService } from '@/service'
-import { visibleToasts } from '@/shell/ui/toast'
+import { shownToasts } from '@/shell/ui/toast'
 import { standinForFile } from '@/test/standin-process'
 import { logged, mountPage } from '@/test/mount-page'
 import { BlacklistPage } from '@/profile/blacklist/BlacklistPage'
@@ -40,7 +40,7 @@ describe('releasing a block', () => {
     release(first)
     await waitFor(() => expect(nicks()).toEqual([second]), SLOW)
     await waitFor(() => expect(nicks()).toEqual([]), SLOW)
-    expect(visibleToasts()).toEqual(['删除成功', '删除成功'])
+    expect(shownToasts()).toEqual(['删除成功', '删除成功'])
     expect((await released()).sort()).toEqual(['{"blacklistId":1127}', '{"blacklistId":1134}'])
   })
 
@@ -53,7 +53,7 @@ describe('releasing a block', () => {
     release(first)
     await waitFor(() => expect(nicks()).not.toContain(first), SLOW)
     expect(await released()).toEqual(['{"blacklistId":1127}'])
-    expect(visibleToasts()).toEqual(['删除成功'])
+    expect(shownToasts()).toEqual(['删除成功'])
     // The call toggles: a second release would have blocked the user again.
     expect((await ApiService.fetchBlacklist(1)).list.map((e) => e.nick)).toEqual([second])
   })
@@ -62,7 +62,7 @@ describe('releasing a block', () => {
     await open()
     await standin.setSwitch({ endpoint: 'POST blacklist', status: 500, times: 1 })
     release(nicks()[0]!)
-    await waitFor(() => expect(visibleToasts()).toEqual(['删除黑名单失败，重新试试']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['删除黑名单失败，重新试试']), SLOW)
     expect(rows()).toHaveLength(2)
     fireEvent.click(within(rows()[0]!).getByRole('button', { name: '删除' }))
     fireEvent.click(screen.getByRole('button', { name: '取消' }))

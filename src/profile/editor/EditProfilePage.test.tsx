@@ -7,14 +7,12 @@ import { ApiService, setUploaderFactory, type Uploader, type UserProfile } from 
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
 import { pageLifetime } from '@/shell/lifetime'
 import { CurrentUserModel } from '@/shell/models'
-import { visibleToasts } from '@/shell/ui/toast'
+import { shownToasts } from '@/shell/ui/toast'
 import { standinForFile } from '@/test/standin-process'
-import { toastLogForFile } from '@/test/toast-log'
 import { openEditProfile } from '@/profile/editor/open-edit-profile'
 import { logged, mountPage } from '@/test/mount-page'
 
 const standin = standinForFile()
-const toasts = toastLogForFile()
 let picker: FakeMediaPicker
 /** Uploads wait until the test lets them finish. */
 let held: { resolve: (reply: unknown) => void; reject: (e: unknown) => void }[]
@@ -98,7 +96,7 @@ describe('the editor works on a copy', () => {
     chooseHeight()
     fireEvent.change(screen.getByLabelText('昵称'), { target: { value: '改了' } })
     deleteTile(1)
-    await waitFor(() => expect(toasts.shown()).toEqual(['删除成功']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['删除成功']), SLOW)
     expect((await logged(standin, 'DELETE', 'album/2')).length).toBe(1)
     expect(model.user.albums.map((a) => a.pos)).toEqual([1, 3, 4])
     expect([model.user.height, model.user.nick]).toEqual(['173cm', '阿杰'])
@@ -135,7 +133,7 @@ describe('saving', () => {
     const save = screen.getByRole('button', { name: '保存' })
     fireEvent.click(save)
     fireEvent.click(save)
-    await waitFor(() => expect(toasts.shown()).toEqual(['设置成功', '保存成功']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['设置成功', '保存成功']), SLOW)
     expect(labels()).toEqual(['first', 'page'])
     const puts = await logged(standin, 'PUT', 'self')
     expect(puts).toHaveLength(1)
@@ -152,7 +150,7 @@ describe('saving', () => {
     if (avatarToo) await pickAvatar()
     await waitFor(() => expect(tiles()).toContain('local:5'))
     fireEvent.click(screen.getByRole('button', { name: '保存' }))
-    expect(visibleToasts()).toEqual([toast])
+    expect(shownToasts()).toEqual([toast])
     expect(await logged(standin, 'PUT', 'self')).toEqual([])
   })
 
@@ -163,7 +161,7 @@ describe('saving', () => {
       await pickAvatar()
       await waitFor(() => expect(held).toHaveLength(1), SLOW)
       act(() => held[0]!.reject(new Error('refused')))
-      await waitFor(() => expect(visibleToasts()).toEqual(['头像上传失败']))
+      await waitFor(() => expect(shownToasts()).toEqual(['头像上传失败']))
     }, /^$/],
     ['after the avatar upload finished', async () => {
       await pickAvatar()

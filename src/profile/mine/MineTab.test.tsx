@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { ApiService, UserProfile } from '@/service'
 import { CurrentUserModel } from '@/shell/models'
-import { visibleToasts } from '@/shell/ui/toast'
+import { shownToasts } from '@/shell/ui/toast'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standinForFile } from '@/test/standin-process'
 import { MineTab } from '@/profile/mine/MineTab'
@@ -51,7 +51,7 @@ describe('MineTab', () => {
     fireEvent.click(screen.getByRole('button', { name: '编辑资料' }))
     fireEvent.change(await screen.findByLabelText('昵称', undefined, { timeout: 8000 }), { target: { value: '新名字' } })
     fireEvent.click(screen.getByRole('button', { name: '保存' }))
-    await waitFor(() => expect(visibleToasts()).toEqual(['保存成功']), { timeout: 8000 })
+    await waitFor(() => expect(shownToasts()).toEqual(['保存成功']), { timeout: 8000 })
     expect(screen.getByTestId('mine-nick').textContent).toBe('新名字')
     await waitFor(async () => expect(await logged(standin, 'PUT', 'self')).toHaveLength(1), { timeout: 8000 })
   })

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiService, FakeUploader, ReportCategory, setUploaderFactory } from '@/service'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
-import { visibleToasts } from '@/shell/ui/toast'
+import { shownToasts } from '@/shell/ui/toast'
 import { standinForFile } from '@/test/standin-process'
 import { logged, MEMBER, mountPage } from '@/test/mount-page'
 import { ReportPage } from '@/profile/report/ReportPage'
@@ -51,7 +51,7 @@ describe('ReportPage', () => {
     await fillForm()
     fireEvent.click(screen.getByRole('button', { name: '立即举报' }))
     await waitFor(() => expect(labels()).toEqual(['first']), SLOW)
-    expect(visibleToasts()).toEqual(['举报成功'])
+    expect(shownToasts()).toEqual(['举报成功'])
     const base = `${standin.origin}/files/`
     expect((await logged(standin, 'POST', 'report')).map((r) => r.body)).toEqual([
       JSON.stringify({ categoryIds: [2, 3], content: ' 骗子 ', proofs: [`${base}proof/1.png`, `${base}proof/2.png`], userId: 1001, objId: 1002, type: 1 }),
@@ -67,7 +67,7 @@ describe('ReportPage', () => {
     const { labels } = await open()
     await fillForm()
     fireEvent.click(screen.getByRole('button', { name: '立即举报' }))
-    await waitFor(() => expect(visibleToasts()).toEqual(['举报失败']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['举报失败']), SLOW)
     expect(labels()).toEqual(['first', 'page'])
     expect(screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(['广告骚扰', '诈骗'])
     expect(proofs()).toEqual(['uploaded', 'uploaded', 'add'])
@@ -81,11 +81,11 @@ describe('ReportPage', () => {
     fireEvent.click(screen.getByText('诈骗'))
     await pickProof(0)
     await waitFor(() => expect(proofs()).toEqual(['failed', 'add']), SLOW)
-    expect(visibleToasts()).toEqual(['上传文件失败'])
+    expect(shownToasts()).toEqual(['上传文件失败'])
     expect(screen.queryByRole('progressbar')).toBeNull()
     fireEvent.change(screen.getByPlaceholderText('请输入举报内容（200字内）'), { target: { value: 'x' } })
     fireEvent.click(screen.getByRole('button', { name: '立即举报' }))
-    expect(visibleToasts()).toEqual(['上传文件失败', '请上传举报证据'])
+    expect(shownToasts()).toEqual(['上传文件失败', '请上传举报证据'])
     await pickProof(0)
     await waitFor(() => expect(proofs()).toEqual(['uploaded', 'add']), SLOW)
   })
@@ -93,9 +93,9 @@ describe('ReportPage', () => {
   it('says "获取举报分类信息失败" when the categories fail, and every send stops at the first check', async () => {
     await standin.setSwitch({ endpoint: 'GET categories', rawText: 'oops' })
     await open()
-    await waitFor(() => expect(visibleToasts()).toEqual(['获取举报分类信息失败']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['获取举报分类信息失败']), SLOW)
     fireEvent.click(screen.getByRole('button', { name: '立即举报' }))
-    expect(visibleToasts()).toEqual(['获取举报分类信息失败', '请选择举报类型'])
+    expect(shownToasts()).toEqual(['获取举报分类信息失败', '请选择举报类型'])
   })
 })
 
@@ -122,7 +122,7 @@ describe('ReportPage under StrictMode (development: mount, clean-up, mount)', ()
     await strictOpen()
     expect(asked).toHaveLength(2)
     await act(async () => asked.forEach((a) => a.reject(new Error('offline'))))
-    expect(visibleToasts()).toEqual(['获取举报分类信息失败'])
+    expect(shownToasts()).toEqual(['获取举报分类信息失败'])
   })
 
   it("the first mount's late answer does not wipe the categories the user chose meanwhile", async () => {

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FakeChatSdk } from '@/platform/chat-sdk/fake'
 import { AppStorage } from '@/service'
 import { ConversationListModel, CurrentUserModel, MessageStoreModel, UnreadCounterModel, type ModelRegistry } from '@/shell/models'
-import { visibleToasts } from '@/shell/ui/toast'
+import { shownToasts } from '@/shell/ui/toast'
 import { signInToChat, installFakeChatSdk } from '@/test/fake-chat'
 import { startStandinProcess, type StandinProcess } from '@/test/standin-process'
 import { logged, MEMBER, mountPage } from '@/test/mount-page'
@@ -95,7 +95,7 @@ describe('account cancellation', () => {
     expect(models.get(CurrentUserModel).user.id).toBe(0)
     chatIsEmpty(models)
     expect(await logged(standin, 'DELETE', 'unregister')).toHaveLength(1)
-    expect(visibleToasts()).toEqual(['注销成功'])
+    expect(shownToasts()).toEqual(['注销成功'])
     if (chat) await waitFor(() => expect(sdk.callsOf('logout')).toHaveLength(1))
     await waitFor(() => expect(screen.getByRole('dialog', { name: '欢迎使用Kelvo' })).toBeTruthy(), SLOW)
   })
@@ -113,7 +113,7 @@ describe('account cancellation', () => {
     await standin.setSwitch({ endpoint: 'DELETE unregister', code: 500, msg: '服务繁忙', times: 1 })
     const { labels, models } = await open({ chat: true })
     cancel()
-    await waitFor(() => expect(visibleToasts()).toEqual(['注销失败']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['注销失败']), SLOW)
     expect(labels()).toEqual(['first', 'page', 'cancel-account-dialog'])
     expect(stored()).toMatchObject({ TOKEN: 'seed-token-1001', mobile: '13800000001', 'Notice-Tip': true })
     expect(models.get(MessageStoreModel).messagesOf('c2c_tq_user1108')).toHaveLength(1)

@@ -5,17 +5,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakePermissions, setPermissions } from '@/platform/permissions'
 import { ApiService, AppStorage } from '@/service'
-import { visibleToasts } from '@/shell/ui/toast'
+import { shownToasts } from '@/shell/ui/toast'
 import { replaceEntries } from '@/test/compose'
 import { standinForFile } from '@/test/standin-process'
 import { MEMBER, mountPage } from '@/test/mount-page'
-import { toastLogForFile } from '@/test/toast-log'
 import { AboutPage } from '@/profile/settings/AboutPage'
 import { PrivacySettingsPage } from '@/profile/settings/PrivacySettingsPage'
 import { SettingsPage } from '@/profile/settings/SettingsPage'
 
 const standin = standinForFile()
-const toasts = toastLogForFile()
 afterEach(() => vi.restoreAllMocks())
 
 const SLOW = { timeout: 8000 }
@@ -73,7 +71,7 @@ describe('the about page', () => {
     // The refused reply has come and the page has drawn what it made of it.
     await act(() => Promise.allSettled(asked.mock.results.map((r) => r.value)))
     expect(lines()).toEqual(['邮箱：', '邮箱：', '邮箱：'])
-    expect(visibleToasts()).toEqual([])
+    expect(shownToasts()).toEqual([])
   })
 })
 
@@ -117,7 +115,7 @@ describe('the privacy page', () => {
     const vip = () => screen.getByRole('switch', { name: '只接受VIP用户搭讪' })
     fireEvent.click(vip())
     expect(vip().getAttribute('aria-checked')).toBe('false')
-    await waitFor(() => expect(toasts.shown()).toEqual(['修改成功']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['修改成功']), SLOW)
     expect(vip().getAttribute('aria-checked')).toBe('true')
   })
 })

@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { ApiService, UserProfile } from '@/service'
 import { CurrentUserModel } from '@/shell/models'
-import { visibleToasts } from '@/shell/ui/toast'
+import { shownToasts } from '@/shell/ui/toast'
 import { standinForFile } from '@/test/standin-process'
 import { logged, MEMBER, mountPage } from '@/test/mount-page'
 import { UserProfilePage } from '@/profile/user/UserProfilePage'
@@ -31,7 +31,7 @@ describe('unlocking the album', () => {
     const { models } = await open()
     await loaded()
     fireEvent.click(unlockButton())
-    await waitFor(() => expect(visibleToasts()).toEqual([toast]), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual([toast]), SLOW)
     const unlocked = toast === '相册解锁成功'
     expect(screen.queryByTestId('album-grid') !== null).toBe(unlocked)
     expect(screen.queryByTestId('album-lock') !== null).toBe(!unlocked)
@@ -64,10 +64,10 @@ describe('the more menu', () => {
     const { labels } = await open()
     await loaded()
     await block()
-    await waitFor(() => expect(visibleToasts()).toEqual(['拉黑成功']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['拉黑成功']), SLOW)
     expect(labels()).toEqual(['first', 'page'])
     await block()
-    await waitFor(() => expect(visibleToasts()).toEqual(['拉黑成功', '拉黑成功']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['拉黑成功', '拉黑成功']), SLOW)
     expect(labels()).toEqual(['first', 'page'])
     expect((await logged(standin, 'POST', 'blacklist')).map((r) => r.body)).toEqual(['{"blacklistId":1002}'])
   })
@@ -80,7 +80,7 @@ describe('the more menu', () => {
     const lookAlike = { id: 1127, nick: peer.nick, head: peer.url, sex: 0, age: 24, vip: false }
     await standin.setSwitch({ endpoint: 'GET blacklist', body: { code: 0, msg: 'ok', data: { list: [lookAlike], pages: 1 } } })
     await block()
-    await waitFor(() => expect(visibleToasts()).toEqual(['拉黑成功']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['拉黑成功']), SLOW)
     expect((await logged(standin, 'POST', 'blacklist')).map((r) => r.body)).toEqual(['{"blacklistId":1002}'])
   })
 
@@ -89,7 +89,7 @@ describe('the more menu', () => {
     const { labels } = await open()
     await loaded()
     await block()
-    await waitFor(() => expect(visibleToasts()).toEqual(['拉黑失败']), SLOW)
+    await waitFor(() => expect(shownToasts()).toEqual(['拉黑失败']), SLOW)
     expect(labels()).toEqual(['first', 'page', 'user-action-sheet'])
   })
 
@@ -124,7 +124,7 @@ describe('"聊聊"', () => {
     const m = await openAsWoman(sex)
     fireEvent.click(screen.getByRole('button', { name: '聊聊' }))
     expect(m.labels()).toEqual(labels)
-    expect(visibleToasts()).toEqual(toasts)
+    expect(shownToasts()).toEqual(toasts)
   })
 
   it('does nothing before the record arrived', async () => {
@@ -132,7 +132,7 @@ describe('"聊聊"', () => {
     const { labels } = await open()
     fireEvent.click(screen.getByRole('button', { name: '聊聊' }))
     expect(labels()).toEqual(['first', 'page'])
-    expect(visibleToasts()).toEqual([])
+    expect(shownToasts()).toEqual([])
     await loaded()
     fireEvent.click(screen.getByRole('button', { name: '聊聊' }))
     expect(labels()).toEqual(['first', 'page', 'chat'])

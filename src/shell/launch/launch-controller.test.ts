@@ -9,7 +9,7 @@ import { FakeInstaller, setUpdateInstaller } from '@/platform/installer'
 import { MemoryBackend, TypedStore } from '@/platform/storage'
 import { ApiClient, AppStorage, VersionCheck } from '@/service'
 import { Navigator } from '@/shell/navigator'
-import { clearToasts, visibleToasts } from '@/shell/ui/toast'
+import { clearToasts, shownToasts } from '@/shell/ui/toast'
 import { openWebPage } from '@/shell/web-page/open-web-page'
 import { setAccountSeam } from '@/shell/launch/account-seam'
 import { LaunchPageController, resetLaunchRestartGuard } from '@/shell/launch/launch-controller'
@@ -142,7 +142,7 @@ describe('first start', () => {
     standin.setSwitch({ endpoint: 'GET version', status: 500 })
     const { page } = await launch()
     page.handleConsentAction('AGREE')
-    await until(() => visibleToasts().includes('游客登录失败'))
+    await until(() => shownToasts().includes('游客登录失败'))
     expect(account.startGuestMode).not.toHaveBeenCalled()
   })
 })
@@ -180,7 +180,7 @@ describe('later start', () => {
     standin.setSwitch({ endpoint: 'GET version', drop: true })
     await launch({ ...later, AVOID: true })
     await until(() => account.restoreSession.mock.calls.length === 1)
-    expect(visibleToasts()).toContain('网络错误')
+    expect(shownToasts()).toContain('网络错误')
     expect(AppStorage.getBool('AVOID')).toBe(true)
   })
 
@@ -208,7 +208,7 @@ describe('later start', () => {
     installer.emit({ status: 'DOWNLOADING', value: '42' })
     expect(progress).toHaveBeenLastCalledWith(0.42)
     installer.emit({ status: 'ERROR', value: '下载更新失败' })
-    expect(visibleToasts()).toContain('下载更新失败')
+    expect(shownToasts()).toContain('下载更新失败')
     expect(progress).toHaveBeenLastCalledWith(undefined)
     expect(account.restoreSession).not.toHaveBeenCalled()
     installer.emit({ status: 'INSTALLING', value: '' })
@@ -246,7 +246,7 @@ describe('session expiry', () => {
     AppStorage.setPlatform({ store: new TypedStore(backend), appInfo: new FakeAppInfo('android', '1.0.0'), transport: trackedTransport })
     const nav = new Navigator()
     await new LaunchPageController(nav.replaceAll(() => null, { label: 'launch' }), opener).start()
-    await until(() => visibleToasts().includes('网络错误'))
+    await until(() => shownToasts().includes('网络错误'))
     // Every request has been answered and what its answer led to has run: a loop would still send.
     do {
       await Promise.all(inFlight)
@@ -273,7 +273,7 @@ describe('agreement links', () => {
   it('an address still empty after the fetch gives a toast, not a blank page', async () => {
     const { nav, page } = await launch(later)
     page.openAgreement('NO-SUCH-CODE', (url) => openWebPage(url, '用户协议', page.route))
-    await until(() => visibleToasts().includes('页面地址无效'))
+    await until(() => shownToasts().includes('页面地址无效'))
     expect(labels(nav)).toEqual(['launch'])
   })
 

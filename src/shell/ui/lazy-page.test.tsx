@@ -3,7 +3,7 @@ import { StrictMode } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { act, render, screen, waitFor } from '@testing-library/react'
 import { Navigator, NavigatorView } from '@/shell/navigator'
-import { clearToasts, ToastHost, visibleToasts } from '@/shell/ui/toast'
+import { clearToasts, ToastHost, shownToasts } from '@/shell/ui/toast'
 import { lazyPage, lazyView } from '@/shell/ui/lazy-page'
 
 afterEach(() => clearToasts())
@@ -46,7 +46,7 @@ describe('lazyPage', () => {
     const nav = mount()
     act(() => void nav.push(() => <Broken />, { label: 'broken' }))
     await waitFor(() => expect(labels(nav)).toEqual(['launch']))
-    expect(visibleToasts()).toEqual(['网络错误'])
+    expect(shownToasts()).toEqual(['网络错误'])
     expect(screen.getByText('landing')).toBeTruthy()
   })
 })

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Navigator, NavigatorView, type RouteHandle } from '@/shell/navigator'
 import { showLoadingDialog } from '@/shell/ui/loading-dialog'
-import { clearToasts, showToast, ToastHost, visibleToasts } from '@/shell/ui/toast'
+import { clearToasts, showToast, shownToasts, ToastHost, visibleToasts } from '@/shell/ui/toast'
 
 afterEach(() => clearToasts())
 
@@ -88,8 +88,21 @@ describe('showToast', () => {
       expect(visibleToasts()).toEqual(['网络错误'])
       vi.advanceTimersByTime(1)
       expect(visibleToasts()).toEqual([])
+      expect(shownToasts()).toEqual(['网络错误'])
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('clearing closes every toast and forgets those shown', () => {
+    mount()
+    act(() => {
+      showToast('一')
+      showToast('二')
+      clearToasts()
+    })
+    expect(visibleToasts()).toEqual([])
+    expect(shownToasts()).toEqual([])
+    expect(screen.queryByText('一')).toBeNull()
   })
 })

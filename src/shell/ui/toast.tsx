@@ -12,6 +12,10 @@ interface ToastItem {
 const SHOW_MS = 1000
 
 let items: ToastItem[] = []
+// Every text shown since the last clear, expired ones too: tests read it, since a toast's second
+// of the clock can pass before a slow test looks at the screen. Kept short, the app never reads it.
+const RECORD_MAX = 100
+let record: string[] = []
 let nextId = 1
 const listeners = new Set<() => void>()
 const timers = new Map<number, ReturnType<typeof setTimeout>>()
@@ -24,6 +28,7 @@ function changed(): void {
 export function showToast(text: string): void {
   const id = nextId++
   items = [...items, { id, text }]
+  record = [...record.slice(1 - RECORD_MAX), text]
   timers.set(
     id,
     setTimeout(() => {
@@ -40,12 +45,18 @@ export function clearToasts(): void {
   for (const t of timers.values()) clearTimeout(t)
   timers.clear()
   items = []
+  record = []
   changed()
 }
 
 /** The texts on screen now, oldest first. */
 export function visibleToasts(): readonly string[] {
   return items.map((t) => t.text)
+}
+
+/** The texts shown since the last clear, oldest first, whether still on screen or not. */
+export function shownToasts(): readonly string[] {
+  return [...record]
 }
 
 function subscribe(listener: () => void): () => void {

@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Navigator, NavigatorView } from '@/shell/navigator'
-import { clearToasts, visibleToasts } from '@/shell/ui/toast'
+import { clearToasts, shownToasts } from '@/shell/ui/toast'
 import { openWebPage } from '@/shell/web-page/open-web-page'
 
 afterEach(() => {
@@ -37,7 +37,7 @@ describe('openWebPage', () => {
       const { nav, root } = setup()
       act(() => openWebPage(url, '用户隐私政策', root))
       expect(nav.depth).toBe(1)
-      expect(visibleToasts()).toEqual(['页面地址无效'])
+      expect(shownToasts()).toEqual(['页面地址无效'])
     },
   )
 })

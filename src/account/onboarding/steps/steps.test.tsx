@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ApiError, ApiService, AppStorage, UserProfile, type RepairRequest } from '@/service'
 import { CurrentUserModel } from '@/shell/models'
-import { visibleToasts } from '@/shell/ui/toast'
+import { shownToasts } from '@/shell/ui/toast'
 import { mountStep, settle } from '@/account/verify/testing/mount-step'
 import { ProfileBasicsStep } from './ProfileBasicsStep'
 import { SeekingAimStep } from './SeekingAimStep'
@@ -74,7 +74,7 @@ describe('profile basics step', () => {
     await settle()
     fireEvent.click(screen.getByText('确定'))
     await settle()
-    expect(visibleToasts()).toEqual(['性别提交失败'])
+    expect(shownToasts()).toEqual(['性别提交失败'])
     expect(AppStorage.prefs.getInt('SEX')).toBeUndefined()
     expect(labels()).toEqual(['first', 'step'])
   })
@@ -109,7 +109,7 @@ describe('seeking aim step', () => {
     await settle()
     expect(screen.getAllByRole('button', { pressed: false }).map((b) => b.textContent)).toEqual(['恋爱', '交友', '结婚'])
     next()
-    expect(visibleToasts()).toEqual(['请选择态度'])
+    expect(shownToasts()).toEqual(['请选择态度'])
     fireEvent.click(screen.getByText('交友'))
     expect(screen.getByRole('button', { pressed: true }).textContent).toContain('交友')
     next()
@@ -131,10 +131,10 @@ it('the second tap of a double tap on the aim step\'s next does not reach the ne
   const typeNext = screen.getAllByRole('button', { name: '下一步' }).at(-1)!
   fireEvent.click(typeNext, { detail: 2 })
   await settle()
-  expect(visibleToasts()).toEqual([])
+  expect(shownToasts()).toEqual([])
   // A tap of its own still works.
   fireEvent.click(typeNext, { detail: 1 })
-  expect(visibleToasts()).toEqual(['信息提交失败'])
+  expect(shownToasts()).toEqual(['信息提交失败'])
 })
 
 describe('partner type step', () => {
@@ -170,7 +170,7 @@ describe('partner type step', () => {
     expect(fetchTypes).not.toHaveBeenCalled()
     next()
     await settle()
-    expect(visibleToasts()).toEqual(['信息提交失败'])
+    expect(shownToasts()).toEqual(['信息提交失败'])
     expect(repair).not.toHaveBeenCalled()
     expect(labels()).toEqual(['first', 'step'])
   })
@@ -188,7 +188,7 @@ describe('partner type step', () => {
     if (choose) fireEvent.click(screen.getByText('温柔'))
     next()
     await settle()
-    expect(visibleToasts()).toEqual(['信息提交失败'])
+    expect(shownToasts()).toEqual(['信息提交失败'])
     expect(repair).toHaveBeenCalledTimes(choose ? 1 : 0)
     expect(labels()).toEqual(['first', 'step'])
   })

@@ -2,7 +2,7 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { ApiService, IdentityRecord, type IdentifyRequest } from '@/service'
-import { visibleToasts } from '@/shell/ui/toast'
+import { shownToasts } from '@/shell/ui/toast'
 import { fakePickerPerTest, mountStep, okReply, settle } from '@/account/verify/testing/mount-step'
 import { RealNameIdPage } from './RealNameIdPage'
 
@@ -37,7 +37,7 @@ describe('real-name ID page', () => {
     expect(screen.getByText('身份证照片不清晰')).toBeTruthy()
     fireEvent.click(submitButton())
     await settle()
-    expect(visibleToasts()).toEqual(['提交实名认证成功'])
+    expect(shownToasts()).toEqual(['提交实名认证成功'])
     expect(sentBodies(submit)).toEqual([{ fontUrl: 'http://img.test/f.png', realUrl: 'http://img.test/v.mp4', holdUrl: 'http://img.test/h.png', idCard: '110105194912310021', name: '李四' }])
     expect(submitButton().textContent).toBe('认证审核中')
     expect((screen.getByPlaceholderText('请填写你的真实姓名') as HTMLInputElement).disabled).toBe(true)
@@ -71,7 +71,7 @@ describe('real-name ID page', () => {
     await open(record({}))
     await pick('身份证正面', 'notes.png', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg">'))
     expect(upload).not.toHaveBeenCalled()
-    expect(visibleToasts()).toEqual(['上传文件失败'])
+    expect(shownToasts()).toEqual(['上传文件失败'])
   })
 
   it('says nothing when an upload fails for a photo that was already replaced', async () => {
@@ -82,10 +82,10 @@ describe('real-name ID page', () => {
     await pick('身份证正面', 'second')
     fail[0]!(new Error('put failed'))
     await settle()
-    expect(visibleToasts()).toEqual([])
+    expect(shownToasts()).toEqual([])
     fail[1]!(new Error('put failed'))
     await settle()
-    expect(visibleToasts()).toEqual(['上传文件失败'])
+    expect(shownToasts()).toEqual(['上传文件失败'])
   })
 
   it.each([
@@ -100,7 +100,7 @@ describe('real-name ID page', () => {
     await pick('身份证正面', 'front')
     fireEvent.click(submitButton())
     await settle()
-    expect(visibleToasts()).toEqual(toasts)
+    expect(shownToasts()).toEqual(toasts)
     expect(submit).not.toHaveBeenCalled()
   })
 
@@ -108,7 +108,7 @@ describe('real-name ID page', () => {
     vi.spyOn(ApiService, 'fetchIdentity').mockRejectedValue(new Error('offline'))
     await mountStep(() => <RealNameIdPage realUrl="http://img.test/v.mp4" />, {}, { strict: true })
     await settle()
-    expect(visibleToasts()).toEqual(['获取实名信息失败'])
+    expect(shownToasts()).toEqual(['获取实名信息失败'])
     expect(submitButton().textContent).toBe('提交认证')
   })
 })

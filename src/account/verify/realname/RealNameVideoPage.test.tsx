@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiService, IdentityRecord } from '@/service'
 import { FakePermissions, setPermissions } from '@/platform/permissions'
 import { FakeVideoRecorder, setVideoRecorder } from '@/platform/recorder'
-import { visibleToasts } from '@/shell/ui/toast'
+import { shownToasts } from '@/shell/ui/toast'
 import { mountStep, settle } from '@/account/verify/testing/mount-step'
 import { RealNameVideoPage } from './RealNameVideoPage'
 
@@ -36,7 +36,7 @@ describe('real-name video page', () => {
     const { labels, nav } = await mountStep(() => <RealNameVideoPage />)
     await record('first')
     next()
-    expect(visibleToasts()).toEqual(['视频正上传中，稍等会儿'])
+    expect(shownToasts()).toEqual(['视频正上传中，稍等会儿'])
     fireEvent.click(screen.getByText('重新录制'))
     await record('second')
     finish[1]!('http://img.test/second.mp4')
@@ -58,10 +58,10 @@ describe('real-name video page', () => {
     await record('second')
     fail[0]!(new Error('put failed'))
     await settle()
-    expect(visibleToasts()).toEqual([])
+    expect(shownToasts()).toEqual([])
     fail[1]!(new Error('put failed'))
     await settle()
-    expect(visibleToasts()).toEqual(['录制失败'])
+    expect(shownToasts()).toEqual(['录制失败'])
   })
 
   it.each([
@@ -74,7 +74,7 @@ describe('real-name video page', () => {
     await settle()
     next()
     await settle()
-    expect(visibleToasts()).toEqual(toasts)
+    expect(shownToasts()).toEqual(toasts)
     expect(labels()).toEqual(['first', 'step'])
   })
 
@@ -82,9 +82,9 @@ describe('real-name video page', () => {
     vi.spyOn(ApiService, 'uploadFile').mockRejectedValue(new Error('put failed'))
     await mountStep(() => <RealNameVideoPage />)
     await record('clip')
-    expect(visibleToasts()).toEqual(['录制失败'])
+    expect(shownToasts()).toEqual(['录制失败'])
     next()
-    expect(visibleToasts()).toContain('视频正上传中，稍等会儿')
+    expect(shownToasts()).toContain('视频正上传中，稍等会儿')
     fireEvent.click(area())
     await settle()
     expect(recorder.calls).toBe(1)

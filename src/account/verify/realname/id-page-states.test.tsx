@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { ApiService, AppStorage, LoginRequest } from '@/service'
 import { createAppModels, ModelsProvider } from '@/shell/models'
 import { Navigator, NavigatorView } from '@/shell/navigator'
-import { ToastHost, visibleToasts } from '@/shell/ui/toast'
+import { ToastHost, shownToasts } from '@/shell/ui/toast'
 import { standinForFile } from '@/test/standin-process'
 import { RealNameIdPage } from './RealNameIdPage'
 
@@ -83,7 +83,7 @@ describe('real-name ID page against the seeded records', () => {
     fireEvent.click(bottomButton())
     await settle()
     expect(labels()).toEqual(['real-name-video', 'real-name-id'])
-    expect(visibleToasts()).toEqual([])
+    expect(shownToasts()).toEqual([])
     expect(await submissions()).toBe(0)
   })
 

@@ -9,7 +9,7 @@ import {
   requestStoragePermission,
 } from '@/shell/ui/permissions/permission-prompts'
 import { flush, mountNavigator } from '@/shell/ui/test/mount-navigator'
-import { clearToasts, visibleToasts } from '@/shell/ui/toast'
+import { clearToasts, shownToasts } from '@/shell/ui/toast'
 
 let perms: FakePermissions
 beforeEach(() => setPermissions((perms = new FakePermissions())))
@@ -94,7 +94,7 @@ describe('a permission refused for good', () => {
     expect(perms.requests).toEqual([])
     expect(overlays()).toEqual([])
     expect(action).not.toHaveBeenCalled()
-    expect(visibleToasts()).toEqual(toasts)
+    expect(shownToasts()).toEqual(toasts)
   })
 })
 
@@ -103,7 +103,7 @@ it('a failing status query ends the call silently', async () => {
   const { action, overlays } = await start(requestStoragePermission, 'prompt', 'storage')
   expect(action).not.toHaveBeenCalled()
   expect(overlays()).toEqual([])
-  expect(visibleToasts()).toEqual([])
+  expect(shownToasts()).toEqual([])
 })
 
 describe('a page that closes while the system answers', () => {

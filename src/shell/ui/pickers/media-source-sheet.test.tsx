@@ -5,7 +5,7 @@ import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
 import { LocalFiles } from '@/service'
 import { showImageSourceSheet, showVideoSourceSheet } from '@/shell/ui/pickers/media-source-sheet'
 import { flush, mountNavigator } from '@/shell/ui/test/mount-navigator'
-import { clearToasts, visibleToasts } from '@/shell/ui/toast'
+import { clearToasts, shownToasts } from '@/shell/ui/toast'
 
 let picker: FakeMediaPicker
 beforeEach(() => setMediaPicker((picker = new FakeMediaPicker())))
@@ -63,7 +63,7 @@ describe('showImageSourceSheet', () => {
     picker.answer(new Error('picker broke'))
     fireEvent.click(screen.getByText(row))
     await flush()
-    expect(visibleToasts()).toEqual([toast])
+    expect(shownToasts()).toEqual([toast])
     expect(m.overlays()).toEqual(['image-source-sheet'])
     expect(onPicked).not.toHaveBeenCalled()
   })
