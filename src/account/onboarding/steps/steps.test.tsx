@@ -15,6 +15,7 @@ const next = () => fireEvent.click(screen.getByRole('button', { name: '下一步
 
 afterEach(() => {
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 describe('profile basics step', () => {
@@ -119,6 +120,9 @@ describe('seeking aim step', () => {
 })
 
 it('the second tap of a double tap on the aim step\'s next does not reach the next of the type step it opened', async () => {
+  // The clock the step times the double tap on stands still: a busy machine can spend the
+  // step's half second between the open and the second tap.
+  vi.useFakeTimers({ toFake: ['performance'] })
   vi.spyOn(ApiService, 'fetchAims').mockResolvedValue(ok([{ id: 1, name: '恋爱', url: '' }]))
   vi.spyOn(ApiService, 'fetchSelfProfile').mockResolvedValue(ok(Object.assign(new UserProfile(), { id: 5, sex: 1 })))
   vi.spyOn(ApiService, 'fetchSeekTypes').mockResolvedValue(ok([{ id: 7, name: '温柔', url: '' }]))
