@@ -45,3 +45,44 @@ test('draws far fewer rows than items, in the right places while scrolling, and 
   await expect(page.getByTestId('load-footer')).toHaveAttribute('data-status', 'noMore')
   expect(await drawn(page)).toBeLessThan(60)
 })
+
+/** Two frames drawn: a scroll's event has come, and rows drawn before them are measured. */
+const frames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+
+test.describe('bottom-anchored, a redraw between a scroll and its scroll event keeps the scroll', () => {
+  let bottomHtml = ''
+  test.beforeAll(async () => {
+    bottomHtml = await bundlePage('e2e/harness/bottom-list-harness.tsx')
+  })
+
+  // The scroll event of a move comes a frame later; a row coming in before that (a message, a
+  // measured height) must neither undo the move nor pull the list back to its end.
+  for (const { name, before } of [
+    { name: 'from the end', before: 0 },
+    { name: 'from higher up', before: 400 },
+  ]) {
+    test(name, async ({ page, standin }) => {
+      await servePage(page, standin.origin, '/__bottom-list', bottomHtml)
+      await page.goto('/__bottom-list')
+      await expect(page.getByText('row 59', { exact: true })).toBeInViewport({ ratio: 1 })
+      if (before > 0) {
+        await page.locator('.scroller').evaluate((s, by) => s.scrollBy({ top: -by }), before)
+        await frames(page)
+      }
+      const rowTop = () => page.getByText('row 50', { exact: true }).evaluate((e) => Math.round(e.getBoundingClientRect().top))
+      const left = await page.locator('.scroller').evaluate((s) => {
+        s.scrollBy({ top: -300 })
+        const top = [...s.querySelectorAll('.row')].find((e) => e.textContent === 'row 50')!.getBoundingClientRect().top
+        window.addRow()
+        return top
+      })
+      // Rows drawn anew are measured before the next paint, and the row held where the user left it.
+      await frames(page)
+      expect(await rowTop()).toBe(Math.round(left))
+      await expect(page.getByTestId('virtual-list')).toHaveAttribute('data-rows', '61')
+      await page.evaluate(() => window.addRow())
+      await frames(page)
+      expect(await rowTop()).toBe(Math.round(left))
+    })
+  }
+})

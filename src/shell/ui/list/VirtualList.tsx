@@ -123,6 +123,12 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimatedRowHeight,
   // Where the list last scrolled itself: the scroll event of that move must not re-pin to rows
   // that are only passing through (the event can come before the new rows are measured).
   const ownScroll = useRef<number | undefined>(undefined)
+  // The scroll position the pin was last noted at or held to. A scroll is reported a frame after
+  // it moved the scroller: a redraw in between must hold the pin as the user left it, not as it
+  // was, or it undoes the user's move (and, pinned at the end, keeps following new rows).
+  const pinnedTop = useRef<number | undefined>(undefined)
+  // While pinned at the end: the last row and where it stood then, to hold a move away from it by.
+  const endRow = useRef<{ key: string | number; above: number } | undefined>(undefined)
   const startReached = useRef(onStartReached)
   startReached.current = onStartReached
 
@@ -131,13 +137,16 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimatedRowHeight,
     const list = listRef.current
     const s = scroller.current
     if (!bottom || !list || !s) return
+    pinnedTop.current = s.scrollTop
+    const { offsets, keys } = drawn.current
+    const top = readViewport(list, s).top
     if (s.scrollTop + s.clientHeight >= s.scrollHeight - 2) {
       pin.current = 'end'
+      const last = keys[keys.length - 1]
+      endRow.current = last === undefined ? undefined : { key: last, above: top - rowTop(list, last, drawn.current) }
       return
     }
-    const { offsets, keys } = drawn.current
     if (keys.length === 0) return
-    const top = readViewport(list, s).top
     const key = keys[Math.min(keys.length - 1, rowAt(offsets, Math.max(0, top)))]!
     pin.current = { key, above: top - rowTop(list, key, drawn.current) }
   }, [bottom])
@@ -239,19 +248,26 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimatedRowHeight,
   holdPin.current = () => {
     const list = listRef.current
     const s = scroller.current
+    if (!bottom || !list || !s || pin.current === undefined) return
+    // Moved by a scroll not reported yet: the pinned row moved with the viewport by as much.
+    const moved = pinnedTop.current === undefined ? 0 : s.scrollTop - pinnedTop.current
+    if (Math.abs(moved) >= 1) {
+      const was = pin.current === 'end' ? endRow.current : pin.current
+      if (was) pin.current = { key: was.key, above: was.above + moved }
+    }
     const p = pin.current
-    if (!bottom || !list || !s || p === undefined) return
     if (p === 'end') {
       s.scrollTop = s.scrollHeight
-      ownScroll.current = s.scrollTop
-      return
+      const last = drawn.current.keys[drawn.current.keys.length - 1]
+      endRow.current = last === undefined ? undefined : { key: last, above: readViewport(list, s).top - rowTop(list, last, drawn.current) }
+    } else {
+      const top = rowTop(list, p.key, drawn.current)
+      if (Number.isNaN(top)) return
+      const shift = top + p.above - readViewport(list, s).top
+      if (Math.abs(shift) >= 0.5) s.scrollTop += shift
     }
-    const top = rowTop(list, p.key, drawn.current)
-    if (Number.isNaN(top)) return
-    const shift = top + p.above - readViewport(list, s).top
-    if (Math.abs(shift) < 0.5) return
-    s.scrollTop += shift
     ownScroll.current = s.scrollTop
+    pinnedTop.current = s.scrollTop
   }
   // A list that turns bottom-anchored while open stands at its end.
   useLayoutEffect(() => {
