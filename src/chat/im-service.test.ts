@@ -7,6 +7,7 @@ import { FakeChatSdk } from '@/platform/chat-sdk/fake'
 import { SDK_EVENT, SDK_TYPES } from '@/platform/chat-sdk'
 import { ApiService, LocalFiles } from '@/service'
 import { clientHarnessForFile } from '@/test/client-harness'
+import { nextTurn } from '@/test/turns'
 import {
   ChatTextModel,
   ConversationListModel,
@@ -33,7 +34,7 @@ async function start(options: { login?: boolean } = {}) {
 }
 
 /** The in-memory SDK's events and replies run as microtasks: one turn of the event loop runs them all. */
-const settle = () => new Promise((r) => setTimeout(r, 0))
+const settle = nextTurn
 
 beforeEach(() => {
   sdk = new FakeChatSdk()

@@ -7,6 +7,7 @@ import { AppStorage } from './app-storage.ts'
 import { ApiError, ConversionError, TransportError } from './errors.ts'
 import { HttpClient } from './http-client.ts'
 import { headerMap, startClientHarness, type ClientHarness } from '@/test/client-harness'
+import { nextTurn } from '@/test/turns'
 
 const NINE = ['app', 'emulator', 'version', 'tourist', 'avoid-data', 'platform', 'avoid', 'channel', 'authorization']
 
@@ -93,7 +94,7 @@ describe('header set', () => {
     await AppStorage.init(hook)
     const pending = ApiClient.get('agreement')
     // One turn of the event loop runs every step the client takes before sending: nothing has gone.
-    await new Promise((r) => setTimeout(r, 0))
+    await nextTurn()
     expect(sent).not.toHaveBeenCalled()
     release('9.9.9')
     await pending

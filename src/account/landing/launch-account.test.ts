@@ -12,6 +12,7 @@ import { createLaunchAccount, type LaunchAccountParts } from '@/account/landing/
 // cost (long on a busy machine) out of the tests' waiting times.
 import '@/account/onboarding/step-pages'
 import { popToFirst } from '@/account/onboarding/steps/pop-to-first'
+import { nextTurn } from '@/test/turns'
 
 let harness: ClientHarness
 
@@ -50,7 +51,7 @@ async function launch(stored: Record<string, string | boolean | number>, initial
 
 const labels = (nav: Navigator) => nav.entries.map((e) => e.label)
 /** One turn of the event loop: what a step set off without waiting on the network has run. */
-const settle = () => new Promise((r) => setImmediate(r))
+const settle = nextTurn
 /** Waits for what a reply leads to; generous, since the whole suite shares the machine. */
 const eventually = (check: () => void | Promise<void>) => vi.waitFor(check, { timeout: 8000, interval: 20 })
 const paths = async (prefix: string) => (await harness.requests()).map((r) => `${r.method} ${r.path}`).filter((p) => p.includes(prefix))

@@ -8,6 +8,7 @@ import { SDK_TYPES } from '@/platform/chat-sdk'
 import { pageLifetime } from '@/shell/lifetime'
 import { MessageStoreModel, createAppModels } from '@/shell/models'
 import { Navigator } from '@/shell/navigator/navigator'
+import { settledOrPending } from '@/test/turns'
 
 const ME = 'tq_user1001'
 const PEER = 'tq_user1002'
@@ -67,7 +68,7 @@ describe('a long conversation', () => {
     // The older page has come back; one turn of the event loop runs whatever it would set off.
     await Promise.allSettled(asked.mock.results.map((r) => r.value))
     expect(asked).toHaveBeenCalledTimes(1)
-    const settled = await Promise.race([older.then(() => 'settled'), new Promise((r) => setTimeout(() => r('pending'), 0))])
+    const settled = await settledOrPending(older.then(() => 'settled'))
     expect([settled, held()]).toEqual(['pending', texts(30, 45)])
   })
 })

@@ -2,13 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { Navigator, type EntryKind, type RouteHandle } from '@/shell/navigator/navigator'
 import { FakeBackButton } from '@/platform/back-button'
 import { connectSystemBack } from '@/shell/navigator/system-back'
+import { settledOrPending } from '@/test/turns'
 
 const page = () => null
 
-/** Resolves to 'pending' when the promise has not settled after the queued jobs ran. */
-async function state<T>(p: Promise<T>): Promise<T | 'pending'> {
-  return Promise.race([p, new Promise<'pending'>((r) => setTimeout(() => r('pending'), 0))])
-}
+const state = settledOrPending
 
 function setup() {
   const onBackground = vi.fn()
