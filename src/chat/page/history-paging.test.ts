@@ -56,6 +56,17 @@ describe('a long conversation', () => {
     expect([historyCalls(), held()]).toEqual([3, texts(0, 45)])
   })
 
+  it('a refused older page leaves paging open: scrolling up again loads it', async () => {
+    const life = chatPageLife()
+    const { conversation } = await loadConversation(PEER, store, life)
+    sdk.failNext('getMessageList', 2999)
+    expect(await loadOlderHistory(conversation, store, life)).toBe(false)
+    expect([historyCalls(), held()]).toEqual([2, texts(30, 45)])
+
+    expect(await loadOlderHistory(conversation, store, life)).toBe(false)
+    expect([historyCalls(), held()]).toEqual([3, texts(15, 45)])
+  })
+
   it('an older page that answers after the page left is not filed', async () => {
     const nav = new Navigator()
     nav.replaceAll(() => null)
