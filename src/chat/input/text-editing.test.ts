@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deleteBackward, insertAtCursor, type TextValue } from '@/chat/input/text-editing'
 
 const v = (text: string, start: number, end = start): TextValue => ({ text, start, end })
@@ -28,5 +28,43 @@ describe('deleteBackward', () => {
     ['the second of two emoji', v('[酷][酷]', 6), v('[酷]', 3)],
   ])('%s', (_what, value, result) => {
     expect(deleteBackward(value)).toEqual(result)
+  })
+})
+
+// Backspace takes the character the user sees, never a half of it.
+const CHARACTERS = [
+  ['plain ASCII', 'ab', 'a'],
+  ['an emoji of a surrogate pair', 'ab😀', 'ab'],
+  ['a joined family', 'a👨‍👩‍👧', 'a'],
+  ['a flag', 'a🇨🇳', 'a'],
+  ['a skin tone', 'a👍🏽', 'a'],
+  ['a letter with a combining mark', 'ae\u0301', 'a'],
+  ['a bracket code after an emoji', '😀[微笑]', '😀'],
+  ['an emoji after a bracket code', '[微笑]😀', '[微笑]'],
+] as const
+
+describe('deleteBackward by characters', () => {
+  it.each(CHARACTERS)('%s', (_what, text, left) => {
+    expect(deleteBackward(v(text, text.length))).toEqual(v(left, left.length))
+  })
+
+  it('keeps the characters after the cursor', () => {
+    expect(deleteBackward(v('x🇨🇳y', 5))).toEqual(v('xy', 1))
+  })
+})
+
+describe('deleteBackward without a grapheme segmenter', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  // What an older web view does: whole code points, so no half of a pair stays.
+  it.each([
+    ['plain ASCII', 'ab', 'a'],
+    ['an emoji of a surrogate pair', 'ab😀', 'ab'],
+    ['the last member of a joined family', 'a👨‍👩‍👧', 'a👨‍👩‍'],
+    ['the second half of a flag', 'a🇨🇳', 'a🇨'],
+    ['a bracket code', 'a[微笑]', 'a'],
+  ])('%s', (_what, text, left) => {
+    vi.stubGlobal('Intl', Object.create(Intl, { Segmenter: { value: undefined } }))
+    expect(deleteBackward(v(text, text.length))).toEqual(v(left, left.length))
   })
 })

@@ -24,8 +24,27 @@ export function insertAtCursor(value: TextValue, insert: string): TextValue {
 }
 
 /**
- * Deletes the selected range or the character before the cursor; an emoji code that the deletion
- * cuts into goes as a whole, while a bracketed name that is no emoji goes one character at a time.
+ * Where the character the user sees before `at` starts: a whole grapheme (an emoji with its
+ * skin tone or joined family, a flag, a letter with its marks), else at least a whole code point,
+ * so no half of a surrogate pair is ever left behind.
+ */
+function characterStartBefore(text: string, at: number): number {
+  const head = text.slice(0, at)
+  // Older web views have no segmenter; there the whole code point goes.
+  if (typeof Intl.Segmenter === 'function') {
+    const segment = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(head).containing(at - 1)
+    return segment?.index ?? at - 1
+  }
+  const low = head.charCodeAt(at - 1)
+  const high = head.charCodeAt(at - 2)
+  const pair = low >= 0xdc00 && low <= 0xdfff && high >= 0xd800 && high <= 0xdbff
+  return pair ? at - 2 : at - 1
+}
+
+/**
+ * Deletes the selected range or the character before the cursor (as the user sees it); an emoji
+ * code that the deletion cuts into goes as a whole, while a bracketed name that is no emoji goes
+ * one character at a time.
  */
 export function deleteBackward(value: TextValue): TextValue {
   const { text } = value
@@ -33,7 +52,7 @@ export function deleteBackward(value: TextValue): TextValue {
   const lo = Math.min(value.start, value.end)
   const hi = Math.max(value.start, value.end)
   if (lo === hi && lo === 0) return value
-  let cursor = lo === hi ? lo - 1 : lo
+  let cursor = lo === hi ? characterStartBefore(text, lo) : lo
   const removeTo = hi
   const cut = EmojiSpanBuilder.build(text).children.find((s) => s.kind === 'emoji' && s.start < cursor && s.end > cursor)
   if (cut) cursor = cut.start
