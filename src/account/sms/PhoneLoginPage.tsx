@@ -5,7 +5,8 @@ import { useRoute } from '@/shell/navigator'
 import { showToast } from '@/shell/ui/toast'
 import { writeSession } from '@/account/session/apply'
 import { SmsCodePage } from '@/account/sms/SmsCodePage'
-import { BackArrow, NextPill } from '@/account/sms/sign-in-chrome'
+import { BackArrow } from '@/shell/ui/title-bar/BackArrow'
+import { NextPill } from '@/account/sms/sign-in-chrome'
 import '@/account/sms/sign-in.css'
 
 const MAINLAND_MOBILE = /^1[3-9]\d{9}$/
@@ -37,7 +38,7 @@ export function PhoneLoginPage() {
 
   return (
     <div className="sign-in-page">
-      <BackArrow onTap={clearSessionAndBack} />
+      <BackArrow tone="dark" drawing="wide" onBack={clearSessionAndBack} />
       <h1 className="sign-in-title">注册/登录Kelvo</h1>
       <p className="sign-in-hint">请输入手机号</p>
       <div className="phone-row">

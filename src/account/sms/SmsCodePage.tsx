@@ -13,7 +13,8 @@ import { failedRequestText } from '@/shell/ui/failed-request-text'
 import { CodeBoxes } from '@/account/sms/CodeBoxes'
 import { codeOf, EMPTY_BOXES, isComplete, type Boxes } from '@/account/sms/code-boxes'
 import { Countdown } from '@/account/sms/countdown'
-import { BackArrow, NextPill } from '@/account/sms/sign-in-chrome'
+import { BackArrow } from '@/shell/ui/title-bar/BackArrow'
+import { NextPill } from '@/account/sms/sign-in-chrome'
 import '@/account/sms/sign-in.css'
 
 export function SmsCodePage({ phone }: { phone: string }) {
@@ -90,7 +91,7 @@ export function SmsCodePage({ phone }: { phone: string }) {
   const complete = isComplete(boxes)
   return (
     <div className="sign-in-page">
-      <BackArrow onTap={() => route.pop()} />
+      <BackArrow tone="dark" drawing="wide" onBack={() => route.pop()} />
       <h1 className="sign-in-title">注册/登录Kelvo</h1>
       <p className="sign-in-hint">验证码已通过短信发送至：</p>
       <p className="sms-phone">+86 {phone}</p>

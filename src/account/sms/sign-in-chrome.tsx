@@ -1,13 +1,5 @@
-// Pieces the two sign-in pages share: the back arrow and the round next button.
-import { BackArrowIcon, NextArrowIcon } from '@/account/arrow-icons'
-
-export function BackArrow({ onTap }: { onTap(): void }) {
-  return (
-    <button type="button" className="sign-in-back" aria-label="返回" onClick={onTap}>
-      <BackArrowIcon />
-    </button>
-  )
-}
+// The round next button the two sign-in pages share (their back arrow is the title bar's).
+import { NextArrowIcon } from '@/account/arrow-icons'
 
 /** Drawn orange while `active`; it takes taps in both colours and the action checks itself. */
 export function NextPill({ active, label, onTap }: { active: boolean; label: string; onTap(): void }) {
