@@ -22,6 +22,7 @@ import { normalizeConversation, normalizeMessage } from '../src/chat/normalize.t
 import { SDK_TYPES, type SdkConversation, type SdkMessage } from '../src/platform/chat-sdk/port.ts'
 import { ConversationListModel } from '../src/shell/models/conversation-list-model.ts'
 import { MessageStoreModel } from '../src/shell/models/message-store-model.ts'
+import { c2cKey } from '../src/service/conversation-key.ts'
 
 const MESSAGES = 50_000
 const FEWER_MESSAGES = 10_000
@@ -137,7 +138,7 @@ export function benchChatStore(rounds = 5): ChatStoreResults {
   const messages = scattered.map((m) => structuredClone(m))
   const fewer = messages.slice(0, FEWER_MESSAGES)
   const convs = conversations()
-  const key = `c2c_${PEER}`
+  const key = c2cKey(PEER)
   const cases: Case[] = [
     { label: `${MESSAGES} messages, one by one into the store`, work: fileOneByOne(messages, key), reps: 1 },
     { label: `${MESSAGES} messages, plain array push`, work: () => {

@@ -1,5 +1,6 @@
 // ImService against the in-memory chat SDK; GET self goes to a real stand-in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { c2cKey } from '@/chat/chat-ids'
 import { ImService } from '@/chat/im-service'
 import type { ChatMessage } from '@/chat/chat-records'
 import { GiftPayload } from '@/chat/payloads'
@@ -57,7 +58,7 @@ describe('set-up', () => {
     await ImService.login(ME, 'sig')
     sdk.deliverText(PEER, ME, 'once')
     expect(factory).toHaveBeenCalledTimes(1)
-    expect(models.get(MessageStoreModel).messagesOf(`c2c_${PEER}`)).toHaveLength(1)
+    expect(models.get(MessageStoreModel).messagesOf(c2cKey(PEER))).toHaveLength(1)
     expect(models.get(UnreadCounterModel).count).toBe(1)
   })
 
@@ -66,8 +67,8 @@ describe('set-up', () => {
     const next = createAppModels()
     await ImService.init({ model: next.get })
     sdk.deliverText(PEER, ME, 'x')
-    expect(next.get(MessageStoreModel).messagesOf(`c2c_${PEER}`)).toHaveLength(1)
-    expect(models.get(MessageStoreModel).messagesOf(`c2c_${PEER}`)).toHaveLength(0)
+    expect(next.get(MessageStoreModel).messagesOf(c2cKey(PEER))).toHaveLength(1)
+    expect(models.get(MessageStoreModel).messagesOf(c2cKey(PEER))).toHaveLength(0)
   })
 
   it('the ready event merges the first conversation page and the total follows the SDK', async () => {
@@ -75,7 +76,7 @@ describe('set-up', () => {
     sdk.world.seedMessage({ from: 'tq_user2', to: ME, time: 200, type: SDK_TYPES.MSG_TEXT, payload: { text: 'b' }, unread: true })
     await start()
     await settle()
-    expect(models.get(ConversationListModel).conversations.map((c) => c.conversationID)).toEqual(['c2c_tq_user2', `c2c_${PEER}`])
+    expect(models.get(ConversationListModel).conversations.map((c) => c.conversationID)).toEqual(['c2c_tq_user2', c2cKey(PEER)])
     expect(await ImService.getTotalUnreadCount()).toBe(2)
     expect(models.get(UnreadCounterModel).count).toBe(2)
   })
@@ -124,7 +125,7 @@ describe('login', () => {
     await settle()
     sdk.world.drop(ME)
     sdk.deliverText(PEER, ME, 'while away')
-    await vi.waitFor(() => expect(models.get(MessageStoreModel).messagesOf(`c2c_${PEER}`)).toHaveLength(1))
+    await vi.waitFor(() => expect(models.get(MessageStoreModel).messagesOf(c2cKey(PEER))).toHaveLength(1))
     await settle()
     expect(models.get(UnreadCounterModel).count).toBe(1)
     // The SDK logged in again by itself; the app's login is still good.
@@ -167,7 +168,7 @@ describe('incoming messages', () => {
   it('files a peer’s text under the peer, counts it, and skips nothing for the open chat', async () => {
     await start()
     sdk.deliverText(PEER, ME, 'hi')
-    const [m] = models.get(MessageStoreModel).messagesOf(`c2c_${PEER}`) as ChatMessage[]
+    const [m] = models.get(MessageStoreModel).messagesOf(c2cKey(PEER)) as ChatMessage[]
     expect(m).toMatchObject({ sender: PEER, userID: PEER, isSelf: false, elemType: 1, textElem: { text: 'hi' } })
     expect(models.get(UnreadCounterModel).count).toBe(1)
   })
@@ -180,8 +181,8 @@ describe('incoming messages', () => {
     await settle()
     sdk.world.send(ME, { to: PEER, type: SDK_TYPES.MSG_TEXT, payload: { text: 'from my tablet' } })
     await settle()
-    expect(models.get(MessageStoreModel).messagesOf(`c2c_${PEER}`)).toHaveLength(1)
-    expect(models.get(MessageStoreModel).messagesByKey.has(`c2c_${ME}`)).toBe(false)
+    expect(models.get(MessageStoreModel).messagesOf(c2cKey(PEER))).toHaveLength(1)
+    expect(models.get(MessageStoreModel).messagesByKey.has(c2cKey(ME))).toBe(false)
     expect(models.get(UnreadCounterModel).count).toBe(0)
   })
 
@@ -201,7 +202,7 @@ describe('incoming messages', () => {
     const first = sdk.deliverText(PEER, ME, 'first')
     const copy = (ID: string) => ({ ...first, ID, flow: 'in', conversationID: `C2C${PEER}` })
     sdk.emit('onMessageReceived', [null, copy('again-1'), 5, copy('again-2')])
-    expect(models.get(MessageStoreModel).messagesOf(`c2c_${PEER}`).map((m) => m.msgID)).toEqual([first.ID, 'again-1', 'again-2'])
+    expect(models.get(MessageStoreModel).messagesOf(c2cKey(PEER)).map((m) => m.msgID)).toEqual([first.ID, 'again-1', 'again-2'])
     sdk.emit('onConversationListUpdated', [null, { conversationID: 'C2Ctq_user7', type: 'C2C', unreadCount: 1 }])
     expect(models.get(ConversationListModel).conversations.map((c) => c.conversationID)).toContain('c2c_tq_user7')
   })
@@ -209,9 +210,9 @@ describe('incoming messages', () => {
   it('a read receipt marks the peer’s conversation read and leaves others alone', async () => {
     await start()
     const sent = await ImService.sendText('read me', PEER)
-    models.get(MessageStoreModel).putMessage(`c2c_${PEER}`, sent.data!)
+    models.get(MessageStoreModel).putMessage(c2cKey(PEER), sent.data!)
     sdk.world.setRead(PEER, `C2C${ME}`)
-    expect((models.get(MessageStoreModel).messagesOf(`c2c_${PEER}`)[0] as ChatMessage).isPeerRead).toBe(true)
+    expect((models.get(MessageStoreModel).messagesOf(c2cKey(PEER))[0] as ChatMessage).isPeerRead).toBe(true)
     expect(sent.data!.isPeerRead).toBe(false)
   })
 })
@@ -257,7 +258,7 @@ describe('balance after notices and gifts', () => {
     if (data === null) sdk.deliverText(from, ME, 'notice as text')
     else sdk.deliverCustom(from, ME, data)
     await settle()
-    expect(models.get(MessageStoreModel).messagesOf(`c2c_${from}`)).toHaveLength(1)
+    expect(models.get(MessageStoreModel).messagesOf(c2cKey(from))).toHaveLength(1)
     expect(models.get(UnreadCounterModel).count).toBeGreaterThanOrEqual(1)
     // The balance is asked for while the message is handled, or never.
     expect(asked).not.toHaveBeenCalled()
@@ -292,7 +293,7 @@ describe('sending', () => {
     await start()
     const local = LocalFiles.register(new Blob(['png']), 'a.png', 'image/png')
     const result = await ImService.sendImage(local.path, PEER)
-    const filed = models.get(MessageStoreModel).messagesOf(`c2c_${PEER}`) as ChatMessage[]
+    const filed = models.get(MessageStoreModel).messagesOf(c2cKey(PEER)) as ChatMessage[]
     expect(filed).toHaveLength(1)
     expect(filed[0]).toMatchObject({ msgID: result.data!.msgID, status: 1, imageElem: { path: local.path } })
     expect(result.data).toMatchObject({ status: 2, imageElem: { path: local.path, imageList: [{ type: 0, url: 'memory://image/3' }, { type: 2 }, { type: 1 }] } })
@@ -340,7 +341,7 @@ describe('history, conversations and friends', () => {
         { conversationID: `C2C${PEER}`, nextReqMessageID: before!.messages[0]!.msgID },
       ])
       // Nothing is filed: the caller decides where a page goes.
-      expect(models.get(MessageStoreModel).messagesOf(`c2c_${PEER}`)).toEqual([])
+      expect(models.get(MessageStoreModel).messagesOf(c2cKey(PEER))).toEqual([])
     })
 
     it.each([
@@ -419,7 +420,7 @@ describe('history, conversations and friends', () => {
 
   it('getConversation gives a conversation also without messages, and null for a key that is no conversation', async () => {
     await start()
-    expect(await ImService.getConversation(`c2c_${PEER}`)).toMatchObject({ conversationID: `c2c_${PEER}`, userID: PEER, type: 1, lastMessage: null })
+    expect(await ImService.getConversation(c2cKey(PEER))).toMatchObject({ conversationID: c2cKey(PEER), userID: PEER, type: 1, lastMessage: null })
     expect(await ImService.getConversation('nonsense')).toBeNull()
   })
 
@@ -427,7 +428,7 @@ describe('history, conversations and friends', () => {
     await start()
     sdk.failNext('clearHistoryMessage', 2801)
     expect(await ImService.clearC2CHistory(PEER)).toEqual({ code: 2801, desc: 'clearHistoryMessage failed (2801)' })
-    expect(await ImService.deleteConversation(`c2c_${PEER}`)).toEqual({ code: 0, desc: '' })
+    expect(await ImService.deleteConversation(c2cKey(PEER))).toEqual({ code: 0, desc: '' })
   })
 
   it('a read mark drops the SDK’s refusal but not a fault of the call itself', async () => {

@@ -22,6 +22,7 @@ export {
 } from './json-reader.ts'
 export { pathId } from './path.ts'
 export { CHAT_USER_PREFIX, chatUserIdOf, userIdFromChatId } from './chat-user-id.ts'
+export { C2C_KEY_PREFIX, GROUP_KEY_PREFIX, c2cKey, groupKey } from './conversation-key.ts'
 export { asFlag, asInt, asPage, asRecord, asRecordList, asText, asUntyped } from './result-patterns.ts'
 export { APP_PREFERENCE_KEYS, PREFERENCES, type PreferenceKey, type PreferenceKeyOf } from './preference-keys.ts'
 export { ApiService } from './api-service.ts'

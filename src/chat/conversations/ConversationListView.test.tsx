@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ConversationListModel, UnreadCounterModel } from '@/shell/models'
+import { c2cKey } from '@/chat/chat-ids'
 import type { ChatConversation } from '@/chat/chat-records'
 import { ConversationListView } from '@/chat/conversations/ConversationListView'
 import { setChatService } from '@/chat/page/chat-service'
@@ -24,7 +25,7 @@ afterEach(() => {
 
 const conv = (peer: string, ts: number, extra: Partial<ChatConversation> = {}): ChatConversation =>
   conversation({
-    conversationID: `c2c_${peer}`,
+    conversationID: c2cKey(peer),
     userID: peer,
     type: 1,
     showName: `名${peer}`,

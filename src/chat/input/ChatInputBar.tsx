@@ -6,7 +6,7 @@ import { useRoute } from '@/shell/navigator'
 import { requestCameraPermission, requestMicrophonePermission, requestStoragePermission } from '@/shell/ui/permissions/permission-prompts'
 import { pickImageFromCamera, pickImageFromGallery } from '@/shell/ui/pickers/media-picks'
 import { showToast } from '@/shell/ui/toast'
-import { SERVICE_ACCOUNT } from '@/chat/chat-ids'
+import { c2cKey, SERVICE_ACCOUNT } from '@/chat/chat-ids'
 import type { ChatMessage } from '@/chat/chat-records'
 import { chatService } from '@/chat/page/chat-service'
 import { peerUserId } from '@/chat/page/peer-user-id'
@@ -102,7 +102,7 @@ export function ChatInputBar({ peerChatUserId, giftHook }: ChatInputBarProps) {
   const friendsOnly = isFriendsOnly(sex, opening)
   const phraseMode = isPhraseMode(sex, opening)
 
-  const appendSent = (message: ChatMessage) => store.putMessage(`c2c_${peerChatUserId}`, message)
+  const appendSent = (message: ChatMessage) => store.putMessage(c2cKey(peerChatUserId), message)
   const handleResult = (code: number, desc: string, isGift: boolean) => handleSendResult(route, code, desc, isGift, sex)
 
   /** The friends-only rule speaks for every tool; true when the tool may go on. */

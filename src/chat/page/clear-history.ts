@@ -4,6 +4,7 @@ import type { PageLifetime } from '@/shell/lifetime'
 import type { MessageStoreModel } from '@/shell/models'
 import type { OverlayHandle } from '@/shell/ui/dialogs/handle'
 import { showToast } from '@/shell/ui/toast'
+import { c2cKey } from '@/chat/chat-ids'
 import { chatService } from '@/chat/page/chat-service'
 
 /**
@@ -22,7 +23,7 @@ export async function clearChatHistory(life: PageLifetime, store: MessageStoreMo
     showToast('消息清空失败')
     return false
   }
-  store.removeConversation(`c2c_${peerChatUserId}`)
+  store.removeConversation(c2cKey(peerChatUserId))
   dialog.close()
   showToast('已清空全部消息')
   return true

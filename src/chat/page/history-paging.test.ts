@@ -1,6 +1,7 @@
 // The chat page's history load through ImService over the in-memory chat SDK: the newest page
 // first, older pages in front of it one at a time, until the first message.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { c2cKey } from '@/chat/chat-ids'
 import { ImService } from '@/chat/im-service'
 import { loadConversation, loadOlderHistory } from '@/chat/page/load-conversation'
 import { FakeChatSdk } from '@/platform/chat-sdk/fake'
@@ -12,7 +13,7 @@ import { settledOrPending } from '@/test/turns'
 
 const ME = 'tq_user1001'
 const PEER = 'tq_user1002'
-const KEY = `c2c_${PEER}`
+const KEY = c2cKey(PEER)
 const COUNT = 45
 
 let sdk: FakeChatSdk

@@ -22,7 +22,7 @@ export async function loadConversation(
 ): Promise<{ conversation: ChatConversation; historyFinished: boolean }> {
   let conversation: ChatConversation | null = null
   try {
-    conversation = await life.keep(chatService.getConversation(`c2c_${peerChatUserId}`))
+    conversation = await life.keep(chatService.getConversation(c2cKey(peerChatUserId)))
   } catch (error) {
     debugLog(`获取会话失败: ${String(error)}`)
   }

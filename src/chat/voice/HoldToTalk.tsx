@@ -2,7 +2,7 @@
 // sends it when the finger is still on the control's band, and drops it when the finger slid
 // away. The "stop" answer comes later than the release, so the decision is kept in a ref.
 import { useEffect, useRef, useState, type PointerEvent } from 'react'
-import { debugLog, LocalFiles } from '@/service'
+import { c2cKey, debugLog, LocalFiles } from '@/service'
 import { MessageStoreModel, useModel } from '@/shell/models'
 import { usePageLifetime } from '@/shell/lifetime'
 import { showToast } from '@/shell/ui/toast'
@@ -107,7 +107,7 @@ export function HoldToTalk({ peerChatUserId }: { peerChatUserId: string }) {
     }
     try {
       const result = await chatService.sendVoice(recording.file.path, peerChatUserId, wholeSeconds(recording.seconds))
-      if (result.data) store.putMessage(`c2c_${peerChatUserId}`, result.data)
+      if (result.data) store.putMessage(c2cKey(peerChatUserId), result.data)
       // A voice send has no real-name dialog and no blacklist text: the service's own words.
       if (result.code !== 0 && life.alive()) showToast(result.desc)
     } catch (error) {

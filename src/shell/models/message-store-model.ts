@@ -1,3 +1,4 @@
+import { c2cKey } from '@/service'
 import { ChunkedList } from '@/shell/models/chunked-list'
 import type { ChatMessageRecord } from '@/shell/models/chat-records'
 import { Observable } from '@/shell/models/observable'
@@ -84,7 +85,7 @@ export class MessageStoreModel extends Observable {
 
   /** Marks every message of the one-to-one conversation with the peer as read by the peer. */
   markPeerRead(peerChatUserId: string): void {
-    const key = `c2c_${peerChatUserId}`
+    const key = c2cKey(peerChatUserId)
     const held = this.heldByKey.get(key)
     if (!held) return
     held.list = held.list.map((m) => (m.isPeerRead ? m : { ...m, isPeerRead: true }))

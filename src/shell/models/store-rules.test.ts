@@ -4,6 +4,7 @@
 // distinct times, so repeated ids and ties are common.
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
+import { C2C_KEY_PREFIX } from '@/service'
 import type { ChatConversationRecord, ChatMessageRecord } from '@/shell/models/chat-records'
 import { ConversationListModel } from '@/shell/models/conversation-list-model'
 import { MessageStoreModel } from '@/shell/models/message-store-model'
@@ -78,7 +79,7 @@ describe('MessageStoreModel rules', () => {
             store.addOlderMessages(o.key, o.messages)
             plain.set(o.key, plainStore.addOlder(held, o.messages))
           } else if (o.kind === 'read') {
-            store.markPeerRead(o.key.slice('c2c_'.length))
+            store.markPeerRead(o.key.slice(C2C_KEY_PREFIX.length))
             if (plain.has(o.key)) plain.set(o.key, held.map((m) => (m.isPeerRead ? m : { ...m, isPeerRead: true })))
           } else {
             store.removeConversation(o.key)
