@@ -112,10 +112,11 @@ describe('the chat page', () => {
   })
 
   it.each([
-    [{ code: 20007, desc: 'blocked' }, ['你已被列入拉黑单，不能发送消息'], []],
-    [{ code: 10004, desc: '参数错误' }, ['参数错误'], []],
-    [{ code: 120013, desc: 'need real name' }, [], ['real-name-required']],
-  ])('a send result %j shows %j', async (result, toasts, dialogs) => {
+    ['blocked by the peer', { code: 20007, desc: 'blocked' }, ['你已被列入拉黑单，不能发送消息'], []],
+    ['any other code', { code: 10004, desc: '参数错误' }, ['参数错误'], []],
+    ['real name required', { code: 120013, desc: 'need real name' }, [], ['real-name-required']],
+    ['a send that throws', new Error('socket closed'), [], []],
+  ])('%s: the bar shows its answer and is free for the next send', async (_what, result, toasts, dialogs) => {
     chat.sendResults.push(result)
     const m = openPage('tq_user1002')
     await flush()
@@ -128,6 +129,7 @@ describe('the chat page', () => {
     fireEvent.click(screen.getByText('发送'))
     await flush()
     expect(chat.calls.filter((c) => c.startsWith('sendText'))).toHaveLength(2)
+    expect(m.toasts()).not.toContain('发送中，请稍等')
   })
 
   it('"取消" only closes the real-name dialog; "立即认证" opens the real-name page above the chat', async () => {
