@@ -1,32 +1,28 @@
 // The users the signed-in user has blocked, with a release per row. The service's block call is a
 // toggle, so a release runs at most once per row at a time, and its row is removed by its id.
 import { useCallback, useRef } from 'react'
-import { ApiService, type BlacklistEntry, type PageResult } from '@/service'
+import { ApiService, type BlacklistEntry } from '@/service'
 import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute, type RouteHandle } from '@/shell/navigator'
 import { useGuardedAction } from '@/shell/ui/guarded-action'
 import { RefreshList } from '@/shell/ui/list/RefreshList'
-import { usePagedList, type ListPage } from '@/shell/ui/list/use-paged-list'
+import { usePagedList } from '@/shell/ui/list/use-paged-list'
 import { VirtualList } from '@/shell/ui/list/VirtualList'
 import { NetworkImage } from '@/shell/ui/media/NetworkImage'
 import { SheetFrame } from '@/shell/ui/sheets/SheetFrame'
 import { SheetRows } from '@/shell/ui/sheets/SheetRow'
 import { showToast } from '@/shell/ui/toast'
 import { TitleBar } from '@/shell/ui/title-bar/TitleBar'
+import { listPage } from '@/profile/list-page'
 import '@/profile/settings/settings.css'
 import '@/profile/blacklist/blacklist.css'
 
 const ROW_HEIGHT = 81
 
-/** The list base stops where the service's page says it is the last (no count, reached, empty). */
-function asListPage(result: PageResult<BlacklistEntry>): ListPage<BlacklistEntry> {
-  return { list: result.list, page: result.page, pages: result.isLastPage ? result.page : Number.POSITIVE_INFINITY }
-}
-
 export function BlacklistPage() {
   const route = useRoute()
   const life = usePageLifetime()
-  const fetchPage = useCallback(async (page: number) => asListPage(await ApiService.fetchBlacklist(page)), [])
+  const fetchPage = useCallback(async (page: number) => listPage(await ApiService.fetchBlacklist(page)), [])
   const list = usePagedList<BlacklistEntry>(fetchPage)
   /** Entry ids whose release is under way. */
   const releasing = useRef(new Set<number>())
