@@ -2,7 +2,9 @@
 // The drift-bottle game against the stand-in, under StrictMode; its waits run on a fake clock.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { AppStorage } from '@/service'
 import { CurrentUserModel } from '@/shell/models'
+import { replaceEntries } from '@/test/compose'
 import { standinForFile } from '@/test/standin-process'
 import { MEMBER, mountPage } from '@/test/mount-page'
 import { BottlePage, PICK_WAIT_MS } from '@/discovery/bottle/BottlePage'
@@ -53,5 +55,30 @@ describe('a charge the service reports', () => {
     await run()
     await replied(() => expect(user.user.rose).toBe(495))
     done()
+  })
+})
+
+describe('"聊聊" on a picked note', () => {
+  const picked = (data: Record<string, unknown>) => ({ endpoint: 'GET bottles/pick', body: { code: 0, msg: '', data: { crystal: 0, content: '你好', ...data } } })
+  it.each([
+    ['chats with the publisher', picked({ publisher }), false, ['first', 'page'], [['小雨', 'tq_user1002', 0]]],
+    // A writer the service no longer names (an account gone) has no chat to open.
+    ['opens nothing for a publisher without an id', picked({ publisher: { nick: '' } }), false, ['first', 'page'], []],
+    ['opens nothing for a publisher of id 0', picked({ publisher: { ...publisher, id: 0 } }), false, ['first', 'page'], []],
+    // The gate reads the session at the tap: one that became a guest's while the note was open.
+    ['offers a guest to sign up instead', picked({ publisher }), true, ['first', 'page', 'guest-sign-up'], []],
+  ])('%s', async (_name, sw, guest, pages, chats) => {
+    await standin.setSwitch(sw)
+    fakeClock()
+    const openChat = vi.fn()
+    const { labels } = await mountPage(standin, () => <BottlePage />, MEMBER, { strict: true })
+    replaceEntries({ openChat })
+    fireEvent.click(screen.getByRole('button', { name: '摘星' }))
+    await act(() => vi.advanceTimersByTimeAsync(PICK_WAIT_MS))
+    await replied(() => expect(screen.getByText('聊聊')).toBeTruthy())
+    if (guest) AppStorage.prefs.setBool('tourist', true)
+    fireEvent.click(screen.getByText('聊聊'))
+    expect(labels()).toEqual(pages)
+    expect(openChat.mock.calls.map(([, ...args]) => args)).toEqual(chats)
   })
 })
