@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { c2cKey } from '@/chat/chat-ids'
 import { ImService } from '@/chat/im-service'
+import { resetChatForTests } from '@/chat/test-support/reset-chat'
 import type { ChatMessage } from '@/chat/chat-records'
 import { GiftPayload } from '@/chat/payloads'
 import { FakeChatSdk } from '@/platform/chat-sdk/fake'
@@ -40,7 +41,7 @@ const settle = nextTurn
 beforeEach(() => {
   sdk = new FakeChatSdk()
   models = createAppModels()
-  ImService.resetForTests(async () => sdk, [1000])
+  resetChatForTests(async () => sdk, [1000])
 })
 
 describe('set-up', () => {
@@ -52,7 +53,7 @@ describe('set-up', () => {
 
   it('a second init (another main frame) does not register the listeners again', async () => {
     const factory = vi.fn(async () => sdk)
-    ImService.resetForTests(factory)
+    resetChatForTests(factory)
     await ImService.init(context())
     await ImService.init(context())
     await ImService.login(ME, 'sig')

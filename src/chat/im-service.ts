@@ -20,7 +20,6 @@ export class ImService {
   static login = session.login
   static getTotalUnreadCount = session.getTotalUnreadCount
   static logout = session.logout
-  static resetForTests = session.resetForTests
 
   // Events
   static onNewMessage = events.onNewMessage

@@ -1,13 +1,14 @@
 // The chat behind the in-memory SDK, for tests of pages outside the chat that start or end its
 // session (the settings page's logout, say).
 import { ImService } from '@/chat'
+import { resetChatForTests } from '@/chat/test-support/reset-chat'
 import { FakeChatSdk } from '@/platform/chat-sdk/fake'
 import type { ModelRegistry } from '@/shell/models'
 
 /** A fresh in-memory SDK behind the chat; the next init uses it. */
 export function installFakeChatSdk(): FakeChatSdk {
   const sdk = new FakeChatSdk()
-  ImService.resetForTests(async () => sdk)
+  resetChatForTests(async () => sdk)
   return sdk
 }
 

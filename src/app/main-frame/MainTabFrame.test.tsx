@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ImService } from '@/chat'
-import { FakeChatSdk } from '@/platform/chat-sdk/fake'
+import { installFakeChatSdk } from '@/test/fake-chat'
 import { FakeAppInfo } from '@/platform/app-info'
 import { FakeTransport } from '@/platform/http'
 import { MemoryBackend, TypedStore } from '@/platform/storage'
@@ -55,7 +55,7 @@ beforeEach(() => {
   gate.mockReset()
   // A signed-in frame logs into the chat service: never the real SDK, which reaches out to its
   // own servers and prints its log.
-  ImService.resetForTests(async () => new FakeChatSdk())
+  installFakeChatSdk()
   setAccountSeam({
     createLaunchAccount: () => ({ restoreSession() {}, startGuestMode() {}, renderLanding: () => null }),
     requireSignedIn: (_context, action) => {

@@ -46,7 +46,7 @@ export function ConversationListView() {
 
   const refresh = async () => {
     const mine = ++generation.current
-    const page = await life.keep(chatService.getConversationList('0', PAGE_SIZE))
+    const page = await life.keep(chatService().getConversationList('0', PAGE_SIZE))
     if (mine !== generation.current) return
     merge(page)
     setFooter((f) => (page.isFinished ? 'noMore' : f === 'noMore' ? 'idle' : f === 'loading' ? 'idle' : f))
@@ -56,7 +56,7 @@ export function ConversationListView() {
     if (footer === 'loading' || footer === 'noMore') return
     const mine = generation.current
     setFooter('loading')
-    life.keep(chatService.getConversationList(nextSeq.current, PAGE_SIZE)).then(
+    life.keep(chatService().getConversationList(nextSeq.current, PAGE_SIZE)).then(
       (page) => {
         // A refresh that started meanwhile has the newer say.
         if (mine !== generation.current) return
@@ -80,7 +80,7 @@ export function ConversationListView() {
   const remove = useGuardedAction(async (id: string) => {
     let result
     try {
-      result = await life.keep(chatService.deleteConversation(id))
+      result = await life.keep(chatService().deleteConversation(id))
     } catch (error) {
       debugLog(`删除会话失败: ${String(error)}`)
       return

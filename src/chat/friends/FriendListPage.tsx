@@ -21,7 +21,7 @@ export function FriendListPage() {
   // Every visit asks again and replaces the whole list; until the answer, the last one shows.
   useEffect(() => {
     const run = life.scope()
-    run.keep(chatService.getFriendList()).then(
+    run.keep(chatService().getFriendList()).then(
       (list) => route.model(FriendListModel).setFriends(list ?? []),
       (error: unknown) => debugLog(`获取好友列表失败: ${String(error)}`),
     )

@@ -42,7 +42,7 @@ export function giftSending({ peer, life, busy, appendSent, handleResult }: Gift
     // Paid is paid: the balance and the message to the peer do not depend on the page staying.
     life.route.model(CurrentUserModel).deductHeartPoints(charged)
     try {
-      const result = await chatService.sendGift(payload, peer)
+      const result = await chatService().sendGift(payload, peer)
       if (result.data) appendSent(result.data)
       busy.current = false
       if (!life.alive()) return

@@ -1,7 +1,7 @@
 // Set-up, login and logout. The main tab frame calls init, then login, then asks the unread total.
 import { failureResult } from '@/chat/normalize'
 import { registerListeners } from '@/chat/im/events'
-import { BALANCE_RETRY_MS, im, logError, models, requireSdk, type ChatContext } from '@/chat/im/state'
+import { im, logError, models, requireSdk, type ChatContext } from '@/chat/im/state'
 import { config } from '@/config'
 import type { ChatSdkFactory } from '@/platform/chat-sdk'
 import { ApiResult, debugLog } from '@/service'
@@ -86,15 +86,4 @@ export async function logout(): Promise<void> {
       logError(error)
     }
   }
-}
-
-/** Forgets everything (tests only): the next init creates a fresh SDK. */
-export function resetForTests(factory?: ChatSdkFactory, balanceRetryMs: readonly number[] = BALANCE_RETRY_MS): void {
-  im.balanceRetryMs = balanceRetryMs
-  im.sdk = null
-  im.starting = null
-  im.context = null
-  im.loggedInAs = ''
-  im.session++
-  if (factory) im.factory = factory
 }

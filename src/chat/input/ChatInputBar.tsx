@@ -181,7 +181,7 @@ export function ChatInputBar({ peerChatUserId, giftHook }: ChatInputBarProps) {
 
   const sendTextMessage = async (text: string, onSent: () => void) => {
     try {
-      const result = await chatService.sendText(text, peerChatUserId)
+      const result = await chatService().sendText(text, peerChatUserId)
       // A message that went out belongs in the chat even when the bar has closed meanwhile; the
       // closed bar itself (its draft, its dialogs) is left alone.
       if (result.data) appendSent(result.data)

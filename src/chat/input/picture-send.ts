@@ -21,7 +21,7 @@ function showsLocalFile(message: ChatMessage | undefined): boolean {
 export async function sendPicture(file: PickedFile, { peer, alive, appendSent, handleResult }: PictureDeps): Promise<void> {
   let message: ChatMessage | undefined
   try {
-    const result = await chatService.sendImage(file.path, peer)
+    const result = await chatService().sendImage(file.path, peer)
     message = result.data
     if (message) appendSent(message)
     if (alive()) handleResult(result.code, result.desc, false)

@@ -28,7 +28,7 @@ export function useReadMark(conversation: ChatConversation, held: MessageList | 
     return life.later(() => {
       marked.current = incoming
       void markRead(conversation)
-        .then(() => life.keep(chatService.getTotalUnreadCount()))
+        .then(() => life.keep(chatService().getTotalUnreadCount()))
         .then((total) => life.route.model(UnreadCounterModel).setCount(Math.max(0, total)))
         .catch((error: unknown) => debugLog(`已读标记失败: ${String(error)}`))
     }, READ_MARK_DEBOUNCE_MS)
@@ -51,8 +51,8 @@ function incomingOf(list: MessageList, last: Tally | undefined): number {
 function markRead(conversation: ChatConversation): Promise<void> {
   if (conversation.type === 2) {
     debugLog('群聊消息已读')
-    return chatService.markGroupRead(conversation.groupID)
+    return chatService().markGroupRead(conversation.groupID)
   }
   debugLog('单聊消息已读')
-  return chatService.markC2CRead(conversation.userID)
+  return chatService().markC2CRead(conversation.userID)
 }

@@ -14,7 +14,7 @@ import { chatService } from '@/chat/page/chat-service'
 export async function clearChatHistory(life: PageLifetime, store: MessageStoreModel, peerChatUserId: string, dialog: OverlayHandle): Promise<boolean> {
   let code: number
   try {
-    code = (await life.keep(chatService.clearC2CHistory(peerChatUserId))).code
+    code = (await life.keep(chatService().clearC2CHistory(peerChatUserId))).code
   } catch (error) {
     debugLog(`清空消息失败: ${String(error)}`)
     code = -1

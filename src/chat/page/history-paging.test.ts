@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { c2cKey } from '@/chat/chat-ids'
 import { ImService } from '@/chat/im-service'
+import { resetChatForTests } from '@/chat/test-support/reset-chat'
 import { loadConversation, loadOlderHistory } from '@/chat/page/load-conversation'
 import { FakeChatSdk } from '@/platform/chat-sdk/fake'
 import { SDK_TYPES } from '@/platform/chat-sdk'
@@ -25,7 +26,7 @@ beforeEach(async () => {
   sdk = new FakeChatSdk()
   const models = createAppModels()
   store = models.get(MessageStoreModel)
-  ImService.resetForTests(async () => sdk)
+  resetChatForTests(async () => sdk)
   // Four messages a second, so pages part inside one second.
   for (let i = 0; i < COUNT; i++) {
     const from = i % 2 === 0 ? PEER : ME

@@ -22,16 +22,16 @@ export async function loadConversation(
 ): Promise<{ conversation: ChatConversation; historyFinished: boolean }> {
   let conversation: ChatConversation | null = null
   try {
-    conversation = await life.keep(chatService.getConversation(c2cKey(peerChatUserId)))
+    conversation = await life.keep(chatService().getConversation(c2cKey(peerChatUserId)))
   } catch (error) {
     debugLog(`获取会话失败: ${String(error)}`)
   }
   if (!conversation) return { conversation: localConversation(peerChatUserId), historyFinished: true }
   const peer = conversation.userID
-  chatService.markC2CRead(peer).catch((error: unknown) => debugLog(`已读标记失败: ${String(error)}`))
+  chatService().markC2CRead(peer).catch((error: unknown) => debugLog(`已读标记失败: ${String(error)}`))
   let historyFinished = true
   try {
-    const page = await life.keep(chatService.getC2CHistoryPage(peer, undefined))
+    const page = await life.keep(chatService().getC2CHistoryPage(peer, undefined))
     store.addMessages(conversation.conversationID, page?.messages ?? [])
     historyFinished = page?.isFinished ?? true
   } catch (error) {
@@ -48,7 +48,7 @@ export async function loadOlderHistory(
 ): Promise<boolean> {
   const oldest = store.listOf(conversation.conversationID)?.first as ChatMessage | undefined
   if (!oldest) return true
-  const page = await life.keep(chatService.getC2CHistoryPage(conversation.userID, oldest))
+  const page = await life.keep(chatService().getC2CHistoryPage(conversation.userID, oldest.msgID))
   if (!page) return false
   store.addOlderMessages(conversation.conversationID, page.messages)
   return page.isFinished

@@ -44,7 +44,7 @@ export function ChatSettingsPage({ peerUserId }: { peerUserId: number }) {
     if (!chatFriendGone.current) {
       let deleted: boolean
       try {
-        deleted = await life.keep(chatService.deleteFriend(chatUserId))
+        deleted = await life.keep(chatService().deleteFriend(chatUserId))
       } catch (error) {
         debugLog(`删除好友失败: ${String(error)}`)
         showToast('好友删除失败')

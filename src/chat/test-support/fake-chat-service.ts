@@ -27,10 +27,10 @@ export class FakeChatService implements ChatService {
     return this.conversations.get(id) ?? null
   }
 
-  async getC2CHistoryPage(peer: string, before: ChatMessage | undefined): Promise<HistoryPage | null> {
-    this.calls.push(`history ${peer} ${before?.msgID ?? '-'}`)
+  async getC2CHistoryPage(peer: string, beforeMsgID?: string): Promise<HistoryPage | null> {
+    this.calls.push(`history ${peer} ${beforeMsgID ?? '-'}`)
     const all = this.history.get(peer) ?? []
-    const end = before ? all.findIndex((m) => m.msgID === before.msgID) : all.length
+    const end = beforeMsgID ? all.findIndex((m) => m.msgID === beforeMsgID) : all.length
     const start = Math.max(0, end - HISTORY_PAGE)
     return { messages: all.slice(start, end), isFinished: start === 0 }
   }

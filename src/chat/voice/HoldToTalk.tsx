@@ -106,7 +106,7 @@ export function HoldToTalk({ peerChatUserId }: { peerChatUserId: string }) {
       return
     }
     try {
-      const result = await chatService.sendVoice(recording.file.path, peerChatUserId, wholeSeconds(recording.seconds))
+      const result = await chatService().sendVoice(recording.file.path, peerChatUserId, wholeSeconds(recording.seconds))
       if (result.data) store.putMessage(c2cKey(peerChatUserId), result.data)
       // A voice send has no real-name dialog and no blacklist text: the service's own words.
       if (result.code !== 0 && life.alive()) showToast(result.desc)
