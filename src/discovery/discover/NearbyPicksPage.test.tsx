@@ -48,13 +48,16 @@ describe('NearbyPicksPage', () => {
     expect(labels()).toEqual(['first'])
   }, 15_000)
 
-  it('a failed first match offers "下一个" to try again', async () => {
-    await standin.setSwitch({ endpoint: 'GET match', status: 500, times: 1 })
+  it.each([
+    ['the reply fails', { status: 500 }, '匹配失败'],
+    ['the service refuses', { code: 1002, msg: '今日匹配次数已用完' }, '今日匹配次数已用完'],
+  ])('%s: a failed first match says so and offers "下一个" to try again', async (_name, sw, text) => {
+    await standin.setSwitch({ endpoint: 'GET match', ...sw, times: 1 })
     await open()
     await pause()
     // The toast and the button come in one step, but the button only once the page has drawn it.
     await replied(() => {
-      expect(shownToasts()).toEqual(['匹配失败'])
+      expect(shownToasts()).toEqual([text])
       expect(screen.getByText('下一个')).toBeTruthy()
     })
     expect(cardId()).toBe(0)
