@@ -50,15 +50,37 @@ describe('the moment detail', () => {
     expect(count()).toBe(before)
     expect(await logged(standin, 'PUT', 'dynamic/4/praise')).toEqual([])
   })
+})
 
-  it('a failed delete says so and keeps the detail and the dialog', async () => {
-    const { labels } = await openDetail(1)
-    await standin.setSwitch({ endpoint: 'DELETE dynamic/1/del', status: 500 })
-    fireEvent.click(screen.getByRole('button', { name: '更多' }))
-    fireEvent.click(screen.getByText('删除'))
+describe('a failed delete of an own moment', () => {
+  it.each([
+    {
+      from: 'the detail page',
+      reach: async () => {
+        const { labels } = await openDetail(1)
+        fireEvent.click(screen.getByRole('button', { name: '更多' }))
+        fireEvent.click(screen.getByText('删除'))
+        return labels
+      },
+      text: '删除失败',
+      left: ['first', 'page', 'moment-detail', 'delete-confirm'],
+    },
+    {
+      from: 'the mine list',
+      reach: async () => {
+        const { labels } = await mountPage(standin, () => <MomentListPage mine />, MEMBER, { strict: true })
+        fireEvent.click((await screen.findAllByRole('button', { name: '删除' }, SLOW))[0]!)
+        return labels
+      },
+      text: '删除动态失败',
+      left: ['first', 'page'],
+    },
+  ])('from $from says $text', async ({ reach, text, left }) => {
+    await standin.setSwitch({ endpoint: 'DELETE dynamic/*/del', status: 500 })
+    const labels = await reach()
     fireEvent.click(screen.getByRole('button', { name: '确定删除' }))
-    await waitFor(() => expect(shownToasts()).toEqual(['删除失败']), SLOW)
-    expect(labels()).toEqual(['first', 'page', 'moment-detail', 'delete-confirm'])
+    await waitFor(() => expect(shownToasts()).toEqual([text]), SLOW)
+    expect(labels()).toEqual(left)
   })
 })
 
