@@ -14,7 +14,6 @@ import { chatUserIdOf } from '@/chat/chat-ids'
 import { chatService } from '@/chat/page/chat-service'
 import { clearChatHistory } from '@/chat/page/clear-history'
 import { showSettingsConfirm } from '@/chat/settings/SettingsConfirmDialog'
-import '@/chat/friends/friends.css'
 import '@/chat/settings/settings.css'
 
 /** One peer's settings: the profile, clearing the history, ending the friendship, blocking, reporting. */
