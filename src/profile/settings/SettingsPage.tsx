@@ -12,7 +12,7 @@ import { TitleBar } from '@/shell/ui/title-bar/TitleBar'
 import '@/profile/settings/settings.css'
 import { showCancelAccountDialog, showLogoutDialog } from '@/profile/settings/SessionDialogs'
 import { cancelAccount, logout } from '@/profile/settings/session-end'
-import { openAboutPage, openBlacklistPage, openPrivacySettingsPage } from '@/profile/settings/settings-routes'
+import { openAboutPage, openBlacklistPage, openPrivacySettingsPage } from '@/profile/settings/settings-subpage-routes'
 
 /** The customer-service account's chat id; sex -1 is nobody's, so the same-sex rule never applies. */
 const SERVICE_CHAT = { name: '客服消息', chatUserId: 'tq_user2', sex: -1 }
