@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The outing detail against the stand-in process: what each viewer sees, and the flows that
 // change the outing, each with a failure.
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ApiService, PublishOutingRequest } from '@/service'
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { CurrentUserModel } from '@/shell/models'
@@ -16,6 +16,7 @@ const standin = standinForFile()
 // Stand-in round trips are slow while the whole suite runs at once.
 const SLOW = { timeout: 15_000 }
 vi.setConfig({ testTimeout: 45_000 })
+afterEach(() => vi.restoreAllMocks())
 
 async function open(who: keyof typeof TOKENS | 'guest', id: number, mine: boolean) {
   const mounted = await mountOutingPage(standin, who, (base) => openOutingDetail(base, id, mine))
@@ -40,7 +41,10 @@ describe('what each viewer sees', () => {
     ['a signed-up user of an ended outing', 1002, 87, true, '我的报名', '已结束', 'notice', 'delete-sheet', ['删除', '取消']],
     ['the publisher with sign-ups', 1001, 116, false, '我的发布', undefined, 3, 'delete-sheet', ['删除', '取消']],
   ] as const)('%s', async (_who, user, id, mine, heading, bottom, middle, sheet, rows) => {
+    const signUpLists = vi.spyOn(ApiService, 'fetchOutingSignUps')
     await open(user, id, mine)
+    // Only the publisher's page asks for the sign-ups; it does so as soon as the outing is in.
+    expect(signUpLists.mock.calls).toEqual(middle === 'notice' ? [] : [[id]])
     expect(title()).toBe(heading)
     for (const text of ['立即报名', '进行中', '已结束']) {
       expect(screen.queryByRole('button', { name: text }) !== null).toBe(text === bottom)
