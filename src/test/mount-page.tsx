@@ -1,17 +1,25 @@
-// Test helper: a page drawn in the app's navigator above a first route, with
-// the app-wide models and a session against the stand-in child process.
-import { act, render } from '@testing-library/react'
-import { Fragment, StrictMode, type ReactNode } from 'react'
+// Test kit: pages drawn as the app draws them, in the navigator the kit mounts, with the app's own
+// composition and a signed-in user's models; `mountPage` adds a session against the stand-in.
+import type { ReactNode } from 'react'
 import { UserProfile } from '@/service'
-import { createAppModels, CurrentUserModel, ModelsProvider } from '@/shell/models'
-import { Navigator, NavigatorView, type RouteHandle } from '@/shell/navigator'
-import { clearToasts, ToastHost } from '@/shell/ui/toast'
+import { createAppModels, CurrentUserModel } from '@/shell/models'
+import type { RouteHandle } from '@/shell/navigator'
 import { composeForTest } from '@/test/compose'
+import { mountNavigator, type NavigatorMount } from '@/test/mount-navigator'
 import type { StandinProcess } from '@/test/standin-process'
 
 /** Seeded man 1001 (500 heart points), signed in. */
 export const MEMBER = { TOKEN: 'seed-token-1001', userId: 1001, isLogin: true, tourist: false }
 
+/** The navigator of `mountNavigator` in the composed app, with `user` as the signed-in user. */
+export function mountInApp({ user, ...mount }: NavigatorMount & { user?: Partial<UserProfile> } = {}) {
+  composeForTest()
+  const models = createAppModels()
+  if (user) models.get(CurrentUserModel).setUser(Object.assign(UserProfile.empty, user))
+  return mountNavigator({ ...mount, models })
+}
+
+/** A page above a first route, in a session started on the stand-in with `stored` preferences. */
 export async function mountPage(
   standin: StandinProcess,
   page: (route: RouteHandle) => ReactNode,
@@ -20,27 +28,7 @@ export async function mountPage(
   { strict = false } = {},
 ) {
   await standin.launch(stored)
-  composeForTest()
-  clearToasts()
-  const models = createAppModels()
-  models.get(CurrentUserModel).setUser(Object.assign(UserProfile.empty, { id: Number(stored.userId ?? 0), sex: 1, rose: 500 }))
-  const nav = new Navigator({ models: models.get })
-  let first!: RouteHandle
-  act(() => {
-    first = nav.replaceAll(() => <p>first</p>, { label: 'first' })
-    void first.push(page, { label: 'page' })
-  })
-  const Mode = strict ? StrictMode : Fragment
-  render(
-    <Mode>
-      <ModelsProvider registry={models}>
-        <NavigatorView navigator={nav} />
-        <ToastHost />
-      </ModelsProvider>
-    </Mode>,
-  )
-  const labels = () => nav.entries.map((e) => e.label ?? e.kind)
-  return { nav, models, first, labels }
+  return mountInApp({ page, strict, user: { id: Number(stored.userId ?? 0), sex: 1, rose: 500 } })
 }
 
 export interface LoggedBody {

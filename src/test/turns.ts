@@ -1,9 +1,14 @@
 // Work that is only promise jobs (the in-memory chat SDK, the service client's steps before it sends,
 // a navigator's settling) has all run once one macrotask has passed. These helpers wait exactly that
 // long, never a stretch of time, so "nothing followed" is checked the moment the jobs are done.
+import { vi } from 'vitest'
 
-/** One turn of the event loop: every promise job queued before it has run. */
-export const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
+/**
+ * One turn of the event loop: every promise job queued before it has run. Under fake timers the
+ * turn also runs the timers already due, as a real one would, and moves the clock by nothing.
+ */
+export const nextTurn = (): Promise<void> =>
+  vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0).then(() => undefined) : new Promise((resolve) => setTimeout(resolve, 0))
 
 /** The promise's value when it has settled within one turn, else 'pending'. */
 export function settledOrPending<T>(work: Promise<T>): Promise<T | 'pending'> {

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Navigator } from '@/shell/navigator/navigator'
 import { pageLifetime } from '@/shell/lifetime/page-lifetime'
-
-const flush = () => new Promise((r) => setTimeout(r, 0))
+import { nextTurn } from '@/test/turns'
 
 function twoPages() {
   const nav = new Navigator()
@@ -34,7 +33,7 @@ describe('pageLifetime', () => {
     t.life.keep(new Promise<number>((r) => (answer = r)), scope).then(after, after)
     leave(t)
     answer(1)
-    await flush()
+    await nextTurn()
     expect(after).not.toHaveBeenCalled()
   })
 

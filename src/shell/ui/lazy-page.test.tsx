@@ -1,26 +1,14 @@
 // @vitest-environment jsdom
-import { StrictMode } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { act, render, screen, waitFor } from '@testing-library/react'
-import { Navigator, NavigatorView } from '@/shell/navigator'
-import { clearToasts, ToastHost, shownToasts } from '@/shell/ui/toast'
+import type { Navigator } from '@/shell/navigator'
+import { clearToasts, shownToasts } from '@/shell/ui/toast'
 import { lazyPage, lazyView } from '@/shell/ui/lazy-page'
+import { mountNavigator } from '@/test/mount-navigator'
 
 afterEach(() => clearToasts())
 
-function mount() {
-  const nav = new Navigator()
-  act(() => {
-    nav.replaceAll(() => <p>landing</p>, { label: 'launch' })
-  })
-  render(
-    <StrictMode>
-      <NavigatorView navigator={nav} />
-      <ToastHost />
-    </StrictMode>,
-  )
-  return nav
-}
+const mount = () => mountNavigator({ base: () => <p>landing</p>, baseLabel: 'launch', strict: true }).nav
 
 const labels = (nav: Navigator) => nav.entries.map((e) => e.label)
 

@@ -1,32 +1,25 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Navigator, NavigatorView, type RouteHandle } from '@/shell/navigator'
+import type { Navigator, RouteHandle } from '@/shell/navigator'
 import { showLoadingDialog } from '@/shell/ui/loading-dialog'
-import { clearToasts, showToast, shownToasts, ToastHost, visibleToasts } from '@/shell/ui/toast'
+import { clearToasts, showToast, shownToasts, visibleToasts } from '@/shell/ui/toast'
+import { mountNavigator } from '@/test/mount-navigator'
 
 afterEach(() => clearToasts())
 
 function mount() {
   const onTap = vi.fn()
-  const nav = new Navigator()
-  let pageRoute!: RouteHandle
-  nav.replaceAll((r) => {
-    pageRoute = r
-    return (
+  let page!: RouteHandle
+  const { nav, first } = mountNavigator({
+    base: () => (
       <button type="button" onClick={onTap}>
         publish
       </button>
-    )
+    ),
+    open: (first) => void (page = first.open(() => <p>publish page</p>)!.route),
   })
-  const pushed = nav.open(() => <p>publish page</p>)
-  render(
-    <>
-      <NavigatorView navigator={nav} />
-      <ToastHost />
-    </>,
-  )
-  return { nav, onTap, page: pushed.route, root: pageRoute }
+  return { nav, onTap, page, root: first }
 }
 
 describe('showLoadingDialog', () => {

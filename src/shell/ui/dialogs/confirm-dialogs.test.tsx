@@ -2,7 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { showClearConfirmDialog, showDeleteConfirmDialog } from '@/shell/ui/dialogs/confirm-dialogs'
-import { flush, mountNavigator } from '@/shell/ui/test/mount-navigator'
+import { mountNavigator } from '@/test/mount-navigator'
+import { nextTurn } from '@/test/turns'
 
 const dialogs = [
   { name: 'clear', show: showClearConfirmDialog, confirm: '确定清除', cancel: '取消', order: ['确定清除', '取消'] },
@@ -13,7 +14,7 @@ describe.each(dialogs)('the $name confirm dialog', ({ show, confirm, cancel, ord
   function open(onConfirm = vi.fn()) {
     const m = mountNavigator()
     let handle!: ReturnType<typeof show>
-    act(() => void (handle = show(m.page, '是否删除该条动态', onConfirm)))
+    act(() => void (handle = show(m.first, '是否删除该条动态', onConfirm)))
     return { ...m, onConfirm, handle }
   }
 
@@ -50,19 +51,19 @@ describe.each(dialogs)('the $name confirm dialog', ({ show, confirm, cancel, ord
     expect(onConfirm).toHaveBeenCalledTimes(1)
     vi.spyOn(console, 'error').mockImplementation(() => {})
     fail(new Error('删除失败'))
-    await flush()
+    await act(nextTurn)
     expect(overlays().length).toBe(1)
     fireEvent.click(screen.getByText(confirm))
     expect(onConfirm).toHaveBeenCalledTimes(2)
   })
 
   it('is closed by the handle onConfirm gets, and closing twice leaves the page', () => {
-    const { nav, page, overlays, handle } = open(vi.fn((dialog) => void dialog.close()))
+    const { nav, first, overlays, handle } = open(vi.fn((dialog) => void dialog.close()))
     fireEvent.click(screen.getByText(confirm))
     expect(overlays()).toEqual([])
     let again = true
     act(() => void (again = handle.close()))
     expect(again).toBe(false)
-    expect(nav.top).toBe(page)
+    expect(nav.top).toBe(first)
   })
 })

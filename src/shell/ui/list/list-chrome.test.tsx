@@ -7,7 +7,7 @@ import type { LoadStatus } from '@/shell/ui/list/load-status'
 import { buildRefreshHeader } from '@/shell/ui/list/refresh-header'
 import { usePagedList, type ListPage } from '@/shell/ui/list/use-paged-list'
 import { VipBadge } from '@/shell/ui/list/VipBadge'
-import { flush } from '@/shell/ui/test/mount-navigator'
+import { nextTurn } from '@/test/turns'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -72,7 +72,7 @@ function pagedSource(pages: unknown, reply: (page: number) => Partial<ListPage<s
     const p = (which === 'oldest' ? pending.shift() : pending.pop())!
     if (ok) p.resolve({ list: [`p${p.page}a`, `p${p.page}b`], page: p.page, ...(pages === undefined ? {} : { pages }), ...reply(p.page) })
     else p.reject(new Error('网络错误'))
-    await flush()
+    await act(nextTurn)
   }
   return { asked, fetchPage, answer }
 }

@@ -6,7 +6,8 @@ import { MeasuredImage } from '@/shell/ui/media/MeasuredImage'
 import { openMediaViewer } from '@/shell/ui/media/MediaViewerPage'
 import { VideoPlayerView } from '@/shell/ui/media/VideoPlayerView'
 import { ZoomableImage } from '@/shell/ui/media/ZoomableImage'
-import { flush, mountNavigator } from '@/shell/ui/test/mount-navigator'
+import { mountNavigator } from '@/test/mount-navigator'
+import { nextTurn } from '@/test/turns'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -21,7 +22,7 @@ describe('MediaViewerPage', () => {
   ])('with %s: its back control returns the shown item', async (_name, shown, testId) => {
     const m = mountNavigator()
     let result: Promise<AlbumItem | undefined>
-    act(() => void (result = openMediaViewer(m.page, [item('http://other'), shown], 1)))
+    act(() => void (result = openMediaViewer(m.first, [item('http://other'), shown], 1)))
     if (testId) expect(screen.getByTestId(testId)).toBeTruthy()
     else expect(document.querySelector('.media-viewer-body')?.childElementCount).toBe(0)
     fireEvent.click(screen.getByLabelText('back'))
@@ -31,8 +32,8 @@ describe('MediaViewerPage', () => {
   it('shows a video with controls, and the system back returns nothing', async () => {
     const m = mountNavigator()
     let result: Promise<AlbumItem | undefined>
-    act(() => void (result = openMediaViewer(m.page, [item('http://v/1.mp4', true)], 0)))
-    await flush()
+    act(() => void (result = openMediaViewer(m.first, [item('http://v/1.mp4', true)], 0)))
+    await act(nextTurn)
     expect(document.querySelector('video')?.controls).toBe(true)
     act(() => void m.nav.back())
     await expect(result!).resolves.toBeUndefined()

@@ -8,7 +8,8 @@ import {
   requestMicrophonePermission,
   requestStoragePermission,
 } from '@/shell/ui/permissions/permission-prompts'
-import { flush, mountNavigator } from '@/shell/ui/test/mount-navigator'
+import { mountNavigator } from '@/test/mount-navigator'
+import { nextTurn } from '@/test/turns'
 import { clearToasts, shownToasts } from '@/shell/ui/toast'
 
 let perms: FakePermissions
@@ -28,8 +29,8 @@ async function start(request: (c: RouteHandle, a: () => void) => void, status: P
   const m = mountNavigator()
   perms.set(kind, status)
   const action = vi.fn()
-  act(() => request(m.page, action))
-  await flush()
+  act(() => request(m.first, action))
+  await act(nextTurn)
   return { ...m, action }
 }
 
@@ -46,7 +47,7 @@ describe.each(prompts)('the %s prompt', (_name, kind, request, text, runsOnCance
     expect(screen.getByText(text)).toBeTruthy()
     expect(action).not.toHaveBeenCalled()
     fireEvent.click(screen.getByText('同意'))
-    await flush()
+    await act(nextTurn)
     expect(perms.requests).toEqual([kind])
     expect(action).toHaveBeenCalledTimes(1)
     expect(overlays()).toEqual([])
@@ -55,7 +56,7 @@ describe.each(prompts)('the %s prompt', (_name, kind, request, text, runsOnCance
   it('a refusal that may be asked again shows the dialog again', async () => {
     const { action, overlays } = await start(request, 'prompt', kind)
     fireEvent.click(screen.getByText('同意'))
-    await flush()
+    await act(nextTurn)
     expect(overlays()).toEqual(['permission-explain'])
     expect(action).not.toHaveBeenCalled()
   })
@@ -63,13 +64,13 @@ describe.each(prompts)('the %s prompt', (_name, kind, request, text, runsOnCance
   it(`"取消" ${runsOnCancel ? 'still runs' : 'does not run'} the action; back runs nothing`, async () => {
     const first = await start(request, 'prompt', kind)
     fireEvent.click(screen.getByText('取消'))
-    await flush()
+    await act(nextTurn)
     expect(first.action).toHaveBeenCalledTimes(runsOnCancel ? 1 : 0)
     expect(first.overlays()).toEqual([])
     first.view.unmount()
     const second = await start(request, 'prompt', kind)
     act(() => void second.nav.back())
-    await flush()
+    await act(nextTurn)
     expect(second.action).not.toHaveBeenCalled()
     expect(second.overlays()).toEqual([])
   })
@@ -89,7 +90,7 @@ describe('a permission refused for good', () => {
     perms.canOpenSettings = canOpen
     const { action, overlays } = await start(requestCameraPermission, 'denied', 'camera')
     fireEvent.click(screen.getByText('同意'))
-    await flush()
+    await act(nextTurn)
     expect(perms.settingsOpened).toBe(1)
     expect(perms.requests).toEqual([])
     expect(overlays()).toEqual([])
@@ -115,14 +116,14 @@ describe('a page that closes while the system answers', () => {
     perms.set('camera', status)
     perms.onRequest = () => 'granted'
     const action = vi.fn()
-    act(() => requestCameraPermission(m.page, action))
+    act(() => requestCameraPermission(m.first, action))
     if (viaDialog) {
-      await flush()
+      await act(nextTurn)
       fireEvent.click(screen.getByText('同意'))
     }
     // A session expiry replaces the stack before the answer arrives.
     act(() => void m.nav.replaceAll(() => <p>fresh</p>))
-    await flush()
+    await act(nextTurn)
     expect(action).not.toHaveBeenCalled()
   })
 })

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
 import { LocalFiles } from '@/service'
 import { showImageSourceSheet, showVideoSourceSheet } from '@/shell/ui/pickers/media-source-sheet'
-import { flush, mountNavigator } from '@/shell/ui/test/mount-navigator'
+import { mountNavigator } from '@/test/mount-navigator'
+import { nextTurn } from '@/test/turns'
 import { clearToasts, shownToasts } from '@/shell/ui/toast'
 
 let picker: FakeMediaPicker
@@ -19,7 +20,7 @@ const photo = { file: new Blob(['jpeg bytes'], { type: 'image/jpeg' }), name: 'a
 describe('showImageSourceSheet', () => {
   it('shows its three rows with their icons', () => {
     const m = mountNavigator()
-    act(() => void showImageSourceSheet(m.page, vi.fn()))
+    act(() => void showImageSourceSheet(m.first, vi.fn()))
     const rows = screen.getAllByRole('button')
     expect(rows.map((r) => r.textContent)).toEqual(['相机拍摄', '相册上传', '取消'])
     expect(rows.map((r) => r.querySelector('img')?.getAttribute('src'))).toEqual([
@@ -38,10 +39,10 @@ describe('showImageSourceSheet', () => {
     const answer = given === 'a photo' ? photo : ('cancel' as const)
     const m = mountNavigator()
     const seen: [string | null, number][] = []
-    act(() => void showImageSourceSheet(m.page, (f) => seen.push([f?.path ?? null, m.overlays().length])))
+    act(() => void showImageSourceSheet(m.first, (f) => seen.push([f?.path ?? null, m.overlays().length])))
     picker.answer(answer)
     fireEvent.click(screen.getByText(row))
-    await flush()
+    await act(nextTurn)
     expect(picker.calls).toEqual([{ kind: 'image', source }])
     expect(seen).toHaveLength(1)
     const [path, overlaysThen] = seen[0]!
@@ -59,10 +60,10 @@ describe('showImageSourceSheet', () => {
   ])('a failing "%s" shows "%s" and keeps the sheet', async (row, toast) => {
     const m = mountNavigator()
     const onPicked = vi.fn()
-    act(() => void showImageSourceSheet(m.page, onPicked))
+    act(() => void showImageSourceSheet(m.first, onPicked))
     picker.answer(new Error('picker broke'))
     fireEvent.click(screen.getByText(row))
-    await flush()
+    await act(nextTurn)
     expect(shownToasts()).toEqual([toast])
     expect(m.overlays()).toEqual(['image-source-sheet'])
     expect(onPicked).not.toHaveBeenCalled()
@@ -71,13 +72,13 @@ describe('showImageSourceSheet', () => {
   it('opens one picker for a double tap and calls nothing on "取消"', async () => {
     const m = mountNavigator()
     const onPicked = vi.fn()
-    act(() => void showImageSourceSheet(m.page, onPicked))
+    act(() => void showImageSourceSheet(m.first, onPicked))
     fireEvent.click(screen.getByText('相机拍摄'))
     fireEvent.click(screen.getByText('相册上传'))
     expect(picker.calls).toHaveLength(1)
     picker.answer('cancel')
-    await flush()
-    act(() => void showImageSourceSheet(m.page, onPicked))
+    await act(nextTurn)
+    act(() => void showImageSourceSheet(m.first, onPicked))
     fireEvent.click(screen.getByText('取消'))
     expect(m.overlays()).toEqual([])
     expect(onPicked).toHaveBeenCalledTimes(1)
@@ -85,10 +86,10 @@ describe('showImageSourceSheet', () => {
 
   it('the video sheet picks videos', async () => {
     const m = mountNavigator()
-    act(() => void showVideoSourceSheet(m.page, vi.fn()))
+    act(() => void showVideoSourceSheet(m.first, vi.fn()))
     picker.answer('cancel')
     fireEvent.click(screen.getByText('相机拍摄'))
-    await flush()
+    await act(nextTurn)
     expect(picker.calls).toEqual([{ kind: 'video', source: 'camera' }])
   })
 })

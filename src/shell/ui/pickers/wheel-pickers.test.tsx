@@ -8,7 +8,7 @@ import {
   showOptionPicker,
   showYearMonthPicker,
 } from '@/shell/ui/pickers/wheel-pickers'
-import { mountNavigator } from '@/shell/ui/test/mount-navigator'
+import { mountNavigator } from '@/test/mount-navigator'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -21,12 +21,12 @@ const options = [new OutingOption(7, '18-25'), new OutingOption(8, '26-35')]
 type Mounted = ReturnType<typeof mountNavigator>
 
 const pickers: [string, (m: Mounted, cb: (...a: unknown[]) => void) => void, unknown[]][] = [
-  ['birthday', (m, cb) => showBirthdayPicker(m.page, cb), ['2005-03-03']],
-  ['90-day', (m, cb) => showNinetyDayDatePicker(m.page, cb, '', {}), ['2025-03-03']],
-  ['90-day with a value', (m, cb) => showNinetyDayDatePicker(m.page, cb, '2025-04-10', { start: '2025-04-01' }), ['2025-04-10']],
-  ['90-day starting after today', (m, cb) => showNinetyDayDatePicker(m.page, cb, '', { start: '2025-04-01' }), ['2025-04-01']],
-  ['year-month', (m, cb) => showYearMonthPicker(m.page, cb), [2025, 3]],
-  ['option', (m, cb) => showOptionPicker(m.page, options, cb), [options[0]]],
+  ['birthday', (m, cb) => showBirthdayPicker(m.first, cb), ['2005-03-03']],
+  ['90-day', (m, cb) => showNinetyDayDatePicker(m.first, cb, '', {}), ['2025-03-03']],
+  ['90-day with a value', (m, cb) => showNinetyDayDatePicker(m.first, cb, '2025-04-10', { start: '2025-04-01' }), ['2025-04-10']],
+  ['90-day starting after today', (m, cb) => showNinetyDayDatePicker(m.first, cb, '', { start: '2025-04-01' }), ['2025-04-01']],
+  ['year-month', (m, cb) => showYearMonthPicker(m.first, cb), [2025, 3]],
+  ['option', (m, cb) => showOptionPicker(m.first, options, cb), [options[0]]],
 ]
 
 describe.each(pickers)('the %s picker', (_name, show, reported) => {
@@ -55,12 +55,12 @@ describe.each(pickers)('the %s picker', (_name, show, reported) => {
 describe('showOptionPicker', () => {
   it('shows every nick and reports nothing for an empty list', () => {
     const m = mountNavigator()
-    act(() => void showOptionPicker(m.page, options, vi.fn()))
+    act(() => void showOptionPicker(m.first, options, vi.fn()))
     expect(screen.getByText('26-35')).toBeTruthy()
     m.view.unmount()
     const n = mountNavigator()
     const cb = vi.fn()
-    act(() => void showOptionPicker(n.page, [], cb))
+    act(() => void showOptionPicker(n.first, [], cb))
     fireEvent.click(screen.getByText('确定'))
     expect(cb).not.toHaveBeenCalled()
   })
@@ -69,7 +69,7 @@ describe('showOptionPicker', () => {
 describe('date pickers', () => {
   it('label months with plain numbers and let the birthday wheel reach back decades', () => {
     const m = mountNavigator()
-    act(() => void showBirthdayPicker(m.page, vi.fn()))
+    act(() => void showBirthdayPicker(m.first, vi.fn()))
     expect(screen.getByText('1900')).toBeTruthy()
     expect(screen.getByText('2007')).toBeTruthy()
     expect(screen.queryByText('2008')).toBeNull()
@@ -94,9 +94,9 @@ describe('a moved wheel', () => {
   }
 
   it.each([
-    ['option', (m: Mounted, cb: (...a: unknown[]) => void) => showOptionPicker(m.page, options, cb), [[0, '26-35']], [options[1]]],
-    ['birthday', (m: Mounted, cb: (...a: unknown[]) => void) => showBirthdayPicker(m.page, cb), [[0, '1990'], [1, '12'], [2, '31']], ['1990-12-31']],
-    ['year-month', (m: Mounted, cb: (...a: unknown[]) => void) => showYearMonthPicker(m.page, cb), [[1, '11']], [2025, 11]],
+    ['option', (m: Mounted, cb: (...a: unknown[]) => void) => showOptionPicker(m.first, options, cb), [[0, '26-35']], [options[1]]],
+    ['birthday', (m: Mounted, cb: (...a: unknown[]) => void) => showBirthdayPicker(m.first, cb), [[0, '1990'], [1, '12'], [2, '31']], ['1990-12-31']],
+    ['year-month', (m: Mounted, cb: (...a: unknown[]) => void) => showYearMonthPicker(m.first, cb), [[1, '11']], [2025, 11]],
   ] as const)('the %s picker reports the row the wheel was moved to', async (_name, show, moves, reported) => {
     const m = mountNavigator()
     const seen: unknown[][] = []

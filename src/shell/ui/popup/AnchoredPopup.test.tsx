@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openAnchoredPopup } from '@/shell/ui/popup/AnchoredPopup'
 import { PopDirection } from '@/shell/ui/popup/placement'
-import { mountNavigator } from '@/shell/ui/test/mount-navigator'
+import { mountNavigator } from '@/test/mount-navigator'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -14,7 +14,7 @@ function open() {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 240, height: 260 } as DOMRect)
   const pick = vi.fn()
   act(() => {
-    openAnchoredPopup(m.page, {
+    openAnchoredPopup(m.first, {
       anchor,
       direction: PopDirection.top,
       content: (

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { showDeleteSheet, showUserActionSheet } from '@/shell/ui/sheets/action-sheets'
-import { mountNavigator } from '@/shell/ui/test/mount-navigator'
+import { mountNavigator } from '@/test/mount-navigator'
 
 const rowLabels = () => screen.getAllByRole('button').map((b) => b.textContent)
 
@@ -16,7 +16,7 @@ describe('showUserActionSheet', () => {
     [[3, 3, 9, 0], ['私信', '取消']],
   ])('codes %j show %j', (codes, rows) => {
     const m = mountNavigator()
-    act(() => void showUserActionSheet(m.page, codes, vi.fn()))
+    act(() => void showUserActionSheet(m.first, codes, vi.fn()))
     expect(rowLabels()).toEqual(rows)
     // One divider after every action row, none after "取消".
     expect(document.querySelectorAll('.sheet-divider')).toHaveLength(rows.length - 1)
@@ -29,7 +29,7 @@ describe('showUserActionSheet', () => {
   ])('"%s" reports %i and leaves the sheet to its caller', (label, code) => {
     const m = mountNavigator()
     const onSelect = vi.fn()
-    act(() => void showUserActionSheet(m.page, [1, 2, 3], onSelect))
+    act(() => void showUserActionSheet(m.first, [1, 2, 3], onSelect))
     fireEvent.click(screen.getByText(label))
     expect(onSelect).toHaveBeenCalledWith(code, expect.objectContaining({ close: expect.any(Function) }))
     expect(m.overlays()).toEqual(['user-action-sheet'])
@@ -40,8 +40,8 @@ describe('showUserActionSheet', () => {
 
 describe('sheet closing', () => {
   const sheets = [
-    ['delete sheet', (m: ReturnType<typeof mountNavigator>, cb: () => void) => showDeleteSheet(m.page, cb)],
-    ['user action sheet', (m: ReturnType<typeof mountNavigator>, cb: () => void) => showUserActionSheet(m.page, [1], cb)],
+    ['delete sheet', (m: ReturnType<typeof mountNavigator>, cb: () => void) => showDeleteSheet(m.first, cb)],
+    ['user action sheet', (m: ReturnType<typeof mountNavigator>, cb: () => void) => showUserActionSheet(m.first, [1], cb)],
   ] as const
 
   it.each(sheets)('%s: "取消", a tap outside and back close it without a call', (_name, show) => {
@@ -63,7 +63,7 @@ describe('sheet closing', () => {
   it('the delete sheet runs onDelete once while its work is pending', () => {
     const m = mountNavigator()
     const onDelete = vi.fn(() => new Promise<void>(() => {}))
-    act(() => void showDeleteSheet(m.page, onDelete))
+    act(() => void showDeleteSheet(m.first, onDelete))
     fireEvent.click(screen.getByText('删除'))
     fireEvent.click(screen.getByText('删除'))
     expect(onDelete).toHaveBeenCalledTimes(1)
@@ -72,7 +72,7 @@ describe('sheet closing', () => {
 
   it('a downward drag closes a sheet; a short one does not', () => {
     const m = mountNavigator()
-    act(() => void showDeleteSheet(m.page, vi.fn()))
+    act(() => void showDeleteSheet(m.first, vi.fn()))
     const frame = document.querySelector('.sheet-frame')!
     const drag = (dy: number) => {
       fireEvent.pointerDown(frame, { pointerId: 1, clientY: 100 })
