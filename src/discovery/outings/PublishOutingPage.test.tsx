@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 // The publish form against the stand-in process, with a fake picker and object store.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { FakeUploader, setUploaderFactory } from '@/service'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
-import { formatDateText } from '@/shell/ui/dates/date-texts'
 import { shownToasts } from '@/shell/ui/toast'
 import { standinForFile } from '@/test/standin-process'
+import { nextTurn } from '@/test/turns'
 import { openPublishOuting } from '@/discovery/outings/open-outing-pages'
 import { labels, loggedRequests, mountOutingPage } from '@/discovery/outings/test-support'
 
@@ -19,6 +19,7 @@ beforeEach(async () => {
 afterEach(() => {
   setMediaPicker(undefined)
   setUploaderFactory(undefined)
+  vi.useRealTimers()
 })
 
 const SLOW = { timeout: 15_000 }
@@ -39,11 +40,19 @@ async function pickPicture() {
   fireEvent.click(screen.getByText('相册上传'))
 }
 
-/** The first option of a picker row, or today for a date row. */
-async function choose(row: string) {
+/** The first option of a picker row, or the day the wheel opens on for a date row, or `day` of its month. */
+async function choose(row: string, day?: string) {
   fireEvent.click(screen.getByRole('button', { name: row }))
-  fireEvent.click(await screen.findByRole('button', { name: '确定' }))
+  const confirm = await screen.findByRole('button', { name: '确定' })
+  if (day) {
+    const days = document.querySelectorAll('.adm-picker-view-column')[2]!
+    fireEvent.click([...days.querySelectorAll('.adm-picker-view-column-item')].find((r) => r.textContent === day)!)
+    // The wheel hands its new row to the picker on a zero-delay timer.
+    await act(nextTurn)
+  }
+  fireEvent.click(confirm)
 }
+const shownValue = (row: string) => screen.getByRole('button', { name: row }).querySelector('.publish-outing-value')!.textContent
 
 async function fillAll() {
   for (const [label, value] of [['游玩内容', '一起看展'], ['游玩地点', '美术馆'], ['联系方式', 'wx_me']]) {
@@ -56,9 +65,18 @@ async function fillAll() {
 
 describe('PublishOutingPage', () => {
   it('publishes once on a double tap, with the exact body, then closes with "发布成功"', async () => {
+    // Today is a known day, so that the start can be moved to a known later one.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2030, 5, 10, 9, 0))
     setUploaderFactory(() => new FakeUploader({ reply: { key: 'outing/a.png' } }))
     const { nav } = await open()
     await fillAll()
+    expect([shownValue('出行时间'), shownValue('结束时间')]).toEqual(['2030-06-10', '2030-06-10'])
+    // A later start clears the end before it; the end's wheel then opens on the new start, not today.
+    await choose('出行时间', '20')
+    expect([shownValue('出行时间'), shownValue('结束时间')]).toEqual(['2030-06-20', '请选择'])
+    await choose('结束时间')
+    expect(shownValue('结束时间')).toBe('2030-06-20')
     await pickPicture()
     await waitFor(() => expect(screen.getByRole('button', { name: '游玩图片' }).dataset.uploaded).toBe('true'), SLOW)
     const submit = screen.getByRole('button', { name: '立即发布' })
@@ -66,9 +84,8 @@ describe('PublishOutingPage', () => {
     fireEvent.click(submit)
     await waitFor(() => expect(labels(nav)).toEqual(['list']), SLOW)
     expect(shownToasts()).toEqual(['发布成功'])
-    const today = formatDateText(new Date())
     expect((await released()).map((r) => r.body)).toEqual([
-      `{"content":"一起看展","contact":"wx_me","covers":["${standin.origin}/files/outing/a.png"],"people":"1人","place":"美术馆","start":"${today} 00:00:00","end":"${today} 00:00:00","age":"18-22岁"}`,
+      `{"content":"一起看展","contact":"wx_me","covers":["${standin.origin}/files/outing/a.png"],"people":"1人","place":"美术馆","start":"2030-06-20 00:00:00","end":"2030-06-20 00:00:00","age":"18-22岁"}`,
     ])
   }, LONG)
 
