@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The two gift panels against the real stand-in (catalogue, give/gift and its charge); the chat
 // side is the in-memory chat service.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { CurrentUserModel, MessageStoreModel } from '@/shell/models'
 import { shownToasts } from '@/shell/ui/toast'
@@ -10,7 +10,6 @@ import { logged, mountPage } from '@/test/mount-page'
 import { ChatPage } from '@/chat/page/ChatPage'
 import { setChatService } from '@/chat/page/chat-service'
 import { FakeChatService } from '@/chat/test-support/fake-chat-service'
-import { chatTextValue } from '@/chat/input/chat-text-value'
 
 const standin = standinForFile()
 let chat: FakeChatService
@@ -107,12 +106,11 @@ describe('the gift grid', () => {
     await waitFor(() => expect(screen.getByTestId('chat-toolbar')).toBeTruthy(), SLOW)
     fireEvent.click(screen.getByRole('button', { name: '礼物' }))
     fireEvent.click(await screen.findByRole('button', { name: '赠送' }))
-    act(() => chatTextValue.set({ text: 'hi', start: 2, end: 2 }))
+    fireEvent.change(screen.getByTestId('chat-text-field'), { target: { value: 'hi' } })
     fireEvent.click(screen.getByText('发送'))
     await waitFor(() => expect(chat.calls.filter((c) => c.startsWith('sendText'))).toEqual(['sendText tq_user1002 hi']), SLOW)
     expect(shownToasts()).toEqual([])
     expect(giftSends()).toEqual([])
-    act(() => chatTextValue.set({ text: '', start: -1, end: -1 }))
   })
 })
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { ApiService, ChatOpeningInfo, type Gift } from '@/service'
-import { ChatInputModeModel, CurrentUserModel, MessageStoreModel, useModel } from '@/shell/models'
+import { ChatInputModeModel, ChatTextModel, CurrentUserModel, MessageStoreModel, useModel } from '@/shell/models'
 import { usePageLifetime } from '@/shell/lifetime'
 import { useRoute } from '@/shell/navigator'
 import { requestCameraPermission, requestMicrophonePermission, requestStoragePermission } from '@/shell/ui/permissions/permission-prompts'
@@ -10,7 +10,7 @@ import { c2cKey, SERVICE_ACCOUNT } from '@/chat/chat-ids'
 import type { ChatMessage } from '@/chat/chat-records'
 import { chatService } from '@/chat/page/chat-service'
 import { peerUserId } from '@/chat/page/peer-user-id'
-import { chatTextValue } from '@/chat/input/chat-text-value'
+import { chatTextOf, clearChatText, setChatText } from '@/chat/input/chat-text-value'
 import { ChatInputRow } from '@/chat/input/ChatInputRow'
 import type { GiftButtonHook } from '@/chat/input/gift-button-hook'
 import { PhraseBox } from '@/chat/input/PhraseBox'
@@ -64,6 +64,8 @@ export function ChatInputBar({ peerChatUserId, giftHook }: ChatInputBarProps) {
   const store = useModel(MessageStoreModel)
   const currentUser = useModel(CurrentUserModel)
   const inputMode = useModel(ChatInputModeModel)
+  // Read, not followed: the field draws the draft, and the bar needs no redraw per keystroke.
+  const draft = route.model(ChatTextModel)
   // Read once when the bar opens: a user's sex does not change.
   const [sex] = useState(() => currentUser.user.sex)
   const [opening, setOpening] = useState(() => openingFor(peerChatUserId))
@@ -119,7 +121,7 @@ export function ChatInputBar({ peerChatUserId, giftHook }: ChatInputBarProps) {
 
   /**
    * Opens or closes one panel. The field is not focused for it: on a phone that would raise the
-   * keyboard, which collapses the panel again. Emoji go in at the caret the chat text value kept.
+   * keyboard, which collapses the panel again. Emoji go in at the caret the draft kept.
    */
   const togglePanel = async (panel: PanelName) => {
     if (!toolAllowed()) return
@@ -200,13 +202,13 @@ export function ChatInputBar({ peerChatUserId, giftHook }: ChatInputBarProps) {
       return
     }
     if (!phraseMode) {
-      const text = chatTextValue.get().text
+      const text = draft.text
       if (text === '') {
         showToast('请输入内容')
         return
       }
       busy.current = true
-      void sendTextMessage(text, () => chatTextValue.clear())
+      void sendTextMessage(text, () => clearChatText(draft))
       return
     }
     if (picked === '') {
@@ -216,7 +218,7 @@ export function ChatInputBar({ peerChatUserId, giftHook }: ChatInputBarProps) {
     busy.current = true
     void sendTextMessage(picked, () => {
       setOpening((o) => Object.assign(new ChatOpeningInfo(), o, { isFirst: false }))
-      chatTextValue.clear()
+      clearChatText(draft)
     })
   }
 
@@ -243,8 +245,8 @@ export function ChatInputBar({ peerChatUserId, giftHook }: ChatInputBarProps) {
       <ChatToolbar actions={toolbarActions} serviceChat={serviceChat} />
       <PanelFrame panel="emoji" phase={panels.state.emoji}>
         <EmojiPanel
-          onInsert={(name) => chatTextValue.set(insertAtCursor(chatTextValue.get(), name))}
-          onDelete={() => chatTextValue.set(deleteBackward(chatTextValue.get()))}
+          onInsert={(name) => setChatText(draft, insertAtCursor(chatTextOf(draft), name))}
+          onDelete={() => setChatText(draft, deleteBackward(chatTextOf(draft)))}
         />
       </PanelFrame>
       <PanelFrame panel="heart" phase={panels.state.heart}>

@@ -1,11 +1,12 @@
 import { useLayoutEffect, type KeyboardEvent, type RefObject } from 'react'
-import { chatTextValue, useChatTextValue } from '@/chat/input/chat-text-value'
+import { ChatTextModel, useModel } from '@/shell/models'
+import { chatTextOf, setChatText } from '@/chat/input/chat-text-value'
 import { deleteBackward, TYPING_LIMIT } from '@/chat/input/text-editing'
 
 const MAX_LINES = 5
 
 /**
- * The chat text field over the app-wide chat text value. Typing stops at the limit (the field's
+ * The chat text field over the app-wide draft. Typing stops at the limit (the field's
  * own maxLength, in code units); backspace removes an emoji code as a whole.
  */
 export interface ChatTextFieldProps {
@@ -16,19 +17,21 @@ export interface ChatTextFieldProps {
 }
 
 export function ChatTextField({ onSend, field, onFocusChange }: ChatTextFieldProps) {
-  const value = useChatTextValue()
+  const draft = useModel(ChatTextModel)
+  const value = chatTextOf(draft)
+  const { start, end } = value
 
-  // The value's cursor is the field's cursor, also after an edit made outside the field.
+  // The draft's cursor is the field's cursor, also after an edit made outside the field.
   useLayoutEffect(() => {
     const el = field.current
-    if (!el || value.start < 0 || document.activeElement !== el) return
-    if (el.selectionStart !== value.start || el.selectionEnd !== value.end) el.setSelectionRange(value.start, value.end)
-  }, [value, field])
+    if (!el || start < 0 || document.activeElement !== el) return
+    if (el.selectionStart !== start || el.selectionEnd !== end) el.setSelectionRange(start, end)
+  }, [draft.version, start, end, field])
 
   const readSelection = () => {
     const el = field.current
     if (!el) return
-    chatTextValue.set({ text: el.value, start: el.selectionStart, end: el.selectionEnd })
+    setChatText(draft, { text: el.value, start: el.selectionStart, end: el.selectionEnd })
   }
 
   const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
@@ -39,7 +42,7 @@ export function ChatTextField({ onSend, field, onFocusChange }: ChatTextFieldPro
     } else if (e.key === 'Backspace') {
       e.preventDefault()
       const el = e.currentTarget
-      chatTextValue.set(deleteBackward({ text: el.value, start: el.selectionStart, end: el.selectionEnd }))
+      setChatText(draft, deleteBackward({ text: el.value, start: el.selectionStart, end: el.selectionEnd }))
     }
   }
 

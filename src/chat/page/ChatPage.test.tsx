@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MessageStoreModel, UnreadCounterModel } from '@/shell/models'
-import { chatTextValue } from '@/chat/input/chat-text-value'
+import { ChatTextModel, MessageStoreModel, UnreadCounterModel } from '@/shell/models'
+import { chatTextOf, setChatText } from '@/chat/input/chat-text-value'
 import { openChat } from '@/chat/open-chat'
 import type { ChatMessage } from '@/chat/chat-records'
 import { ChatPage } from '@/chat/page/ChatPage'
@@ -16,11 +16,9 @@ let chat: FakeChatService
 beforeEach(() => {
   chat = new FakeChatService()
   setChatService(chat)
-  chatTextValue.set({ text: '', start: -1, end: -1 })
 })
 afterEach(() => {
   vi.useRealTimers()
-  chatTextValue.set({ text: '', start: -1, end: -1 })
 })
 
 function openPage(peer: string, title = '小雨', sex = 1) {
@@ -28,7 +26,8 @@ function openPage(peer: string, title = '小雨', sex = 1) {
   return m
 }
 
-const typeText = (text: string) => act(() => chatTextValue.set({ text, start: text.length, end: text.length }))
+const field = () => screen.getByTestId('chat-text-field') as HTMLTextAreaElement
+const typeText = (text: string) => fireEvent.change(field(), { target: { value: text } })
 
 describe('the chat page', () => {
   it.each([
@@ -92,7 +91,8 @@ describe('the chat page', () => {
     await flush()
     expect(chat.calls.filter((c) => c.startsWith('sendText'))).toEqual(['sendText tq_user1002 你好[微笑]'])
     expect(m.models.get(MessageStoreModel).messagesOf('c2c_tq_user1002').map((x) => x.msgID)).toEqual(['x1'])
-    expect(chatTextValue.get()).toEqual({ text: '', start: 0, end: 0 })
+    expect(chatTextOf(m.models.get(ChatTextModel))).toEqual({ text: '', start: 0, end: 0 })
+    expect(field().value).toBe('')
   })
 
   it('an empty text is refused; a text of spaces is sent unchanged; a draft carries to the next chat', async () => {
@@ -105,10 +105,11 @@ describe('the chat page', () => {
     await flush()
     expect(chat.calls).toContain('sendText tq_user1002   ')
     typeText('草稿')
-    m.view.unmount()
-    openPage('tq_user1004')
+    // The next chat of the same session: this bar closes, another opens on the same models.
+    act(() => void m.nav.replaceAll(() => <ChatPage title="小美" peerChatUserId="tq_user1004" />))
     await flush()
-    expect((screen.getByTestId('chat-text-field') as HTMLTextAreaElement).value).toBe('草稿')
+    expect(screen.getByTestId('chat-page').dataset.peer).toBe('tq_user1004')
+    expect(field().value).toBe('草稿')
   })
 
   it.each([
@@ -155,11 +156,11 @@ describe('the chat page', () => {
     typeText('hi')
     fireEvent.click(screen.getByText('发送'))
     m.view.unmount()
-    typeText('新的草稿')
+    act(() => setChatText(m.models.get(ChatTextModel), { text: '新的草稿', start: 4, end: 4 }))
     answer({ code: 20007, desc: '', data: sentText('hi', 'tq_user1002', 'late') })
     await flush()
     expect(m.toasts()).toEqual([])
-    expect(chatTextValue.get().text).toBe('新的草稿')
+    expect(m.models.get(ChatTextModel).text).toBe('新的草稿')
     expect(m.models.get(MessageStoreModel).messagesOf('c2c_tq_user1002').map((x) => x.msgID)).toEqual(['late'])
   })
 

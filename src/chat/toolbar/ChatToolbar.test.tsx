@@ -2,11 +2,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LocalFiles } from '@/service'
-import { ChatInputModeModel, MessageStoreModel } from '@/shell/models'
+import { ChatInputModeModel, ChatTextModel, MessageStoreModel } from '@/shell/models'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
 import { clearToasts } from '@/shell/ui/toast'
 import { FakePermissions, setPermissions } from '@/platform/permissions'
-import { chatTextValue } from '@/chat/input/chat-text-value'
+import { chatTextOf } from '@/chat/input/chat-text-value'
 import { ChatPage } from '@/chat/page/ChatPage'
 import { setChatService } from '@/chat/page/chat-service'
 import { FakeChatService, sentText } from '@/chat/test-support/fake-chat-service'
@@ -22,12 +22,10 @@ beforeEach(() => {
   picker = new FakeMediaPicker()
   setMediaPicker(picker)
   setPermissions(new FakePermissions().set('camera', 'granted').set('storage', 'granted').set('microphone', 'granted'))
-  chatTextValue.set({ text: '', start: -1, end: -1 })
 })
 afterEach(() => {
   setMediaPicker(undefined)
   setPermissions(undefined)
-  chatTextValue.set({ text: '', start: -1, end: -1 })
 })
 
 async function openChat(peer = 'tq_user1002', sex = 1) {
@@ -75,7 +73,7 @@ describe('the chat toolbar', () => {
     await flush()
     expect(phases()).toEqual(['collapsed', 'collapsed', 'collapsed'])
     expect(picker.calls).toEqual([])
-    act(() => chatTextValue.set({ text: 'hi', start: 2, end: 2 }))
+    fireEvent.change(field(), { target: { value: 'hi' } })
     fireEvent.click(screen.getByText('发送'))
     await flush()
     expect(chat.calls).toContain('sendText tq_user1002 hi')
@@ -105,15 +103,16 @@ describe('the panels', () => {
   })
 
   it('emoji go in at the caret the text value kept, and the delete key takes a whole emoji', async () => {
-    await openChat()
-    act(() => chatTextValue.set({ text: 'ab', start: 2, end: 2 }))
+    const m = await openChat()
+    fireEvent.change(field(), { target: { value: 'ab' } })
     tool('表情')
     await flush()
     fireEvent.click(screen.getAllByRole('button', { name: '[微笑]' })[0]!)
-    expect(chatTextValue.get()).toEqual({ text: 'ab[微笑]', start: 6, end: 6 })
+    expect(chatTextOf(m.models.get(ChatTextModel))).toEqual({ text: 'ab[微笑]', start: 6, end: 6 })
+    expect(field().value).toBe('ab[微笑]')
     expect(screen.getAllByRole('button', { name: '[困]' })).toHaveLength(2)
     fireEvent.click(screen.getByRole('button', { name: '删除' }))
-    expect(chatTextValue.get()).toEqual({ text: 'ab', start: 2, end: 2 })
+    expect(chatTextOf(m.models.get(ChatTextModel))).toEqual({ text: 'ab', start: 2, end: 2 })
   })
 
   it('the gift grid collapses an open emoji panel at once; the field taking the focus collapses every panel', async () => {

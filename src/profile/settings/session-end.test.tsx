@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 // Logout and account cancellation from the settings page, against the stand-in and the in-memory
 // chat SDK: what the store, the models, the chat and the route stack hold afterwards.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FakeChatSdk } from '@/platform/chat-sdk/fake'
-import { AppStorage } from '@/service'
+import { AppStorage, UserProfile } from '@/service'
+import { openChat } from '@/shell/entries'
 import { ConversationListModel, CurrentUserModel, MessageStoreModel, UnreadCounterModel, type ModelRegistry } from '@/shell/models'
 import { shownToasts } from '@/shell/ui/toast'
 import { signInToChat, installFakeChatSdk } from '@/test/fake-chat'
@@ -119,5 +120,45 @@ describe('account cancellation', () => {
     expect(models.get(MessageStoreModel).messagesOf('c2c_tq_user1108')).toHaveLength(1)
     fireEvent.click(screen.getByRole('button', { name: '继续注销' }))
     await waitFor(() => expect(labels()).toEqual(['launch']), SLOW)
+  })
+})
+
+describe('the chat draft', () => {
+  const field = () => screen.getByTestId('chat-text-field') as HTMLTextAreaElement
+  const sent = () => sdk.callsOf('send')
+  const confirmLogout = () => {
+    tap('退出登录')
+    fireEvent.click(screen.getAllByRole('button', { name: '退出登录' }).at(-1)!)
+  }
+  const confirmCancellation = () => {
+    tap('注销账号')
+    fireEvent.click(screen.getByRole('button', { name: '继续注销' }))
+  }
+
+  it.each([
+    ['logout', confirmLogout],
+    ['account cancellation', confirmCancellation],
+  ])('after %s the next account opens a chat with an empty field, and "发送" sends nothing', async (_how, endSession) => {
+    const { nav, models } = await open({ chat: true })
+    act(() => openChat(nav.top!, '小雨', 'tq_user1108', -1))
+    await waitFor(() => expect(field()).toBeTruthy(), SLOW)
+    fireEvent.change(field(), { target: { value: '给小雨看不到的草稿' } })
+    fireEvent.click(within(screen.getByTestId('chat-page')).getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(screen.queryByTestId('chat-page')).toBeNull())
+    endSession()
+    await waitFor(() => expect(nav.entries.map((e) => e.label)).toEqual(['launch']), SLOW)
+
+    // Another account signs in, as the main frame does after a sign-in, and opens a chat.
+    act(() => models.get(CurrentUserModel).setUser(Object.assign(UserProfile.empty, { id: 1004, sex: 1 })))
+    await signInToChat(models, 'tq_user1004')
+    act(() => openChat(nav.top!, '小雨', 'tq_user1108', -1))
+    await waitFor(() => expect(field().value).toBe(''), SLOW)
+    fireEvent.click(screen.getByRole('button', { name: '发送' }))
+    expect(shownToasts()).toContain('请输入内容')
+    expect(sent()).toEqual([])
+    // The field is the new account's own: what it types goes out.
+    fireEvent.change(field(), { target: { value: '你好' } })
+    fireEvent.click(screen.getByRole('button', { name: '发送' }))
+    await waitFor(() => expect(sent()).toHaveLength(1))
   })
 })
