@@ -51,7 +51,6 @@ async function launch(stored: Record<string, string | boolean | number>, initial
 
 const labels = (nav: Navigator) => nav.entries.map((e) => e.label)
 /** One turn of the event loop: what a step set off without waiting on the network has run. */
-const settle = nextTurn
 /** Waits for what a reply leads to; generous, since the whole suite shares the machine. */
 const eventually = (check: () => void | Promise<void>) => vi.waitFor(check, { timeout: 8000, interval: 20 })
 const paths = async (prefix: string) => (await harness.requests()).map((r) => `${r.method} ${r.path}`).filter((p) => p.includes(prefix))
@@ -79,7 +78,7 @@ describe('restoreSession and the router on the automatic path', () => {
     const l = await launch({ isLogin: false, mobile: '13800000001', TOKEN: 'seed-token-1001' })
     l.account.restoreSession()
     expect(l.state()).toMatchObject({ signedOut: true, storedMobile: '13800000001', hasStoredNumber: true })
-    await settle()
+    await nextTurn()
     expect(repair).not.toHaveBeenCalled()
     expect(await paths('need/repair')).toEqual([])
   })
@@ -122,7 +121,7 @@ describe('restoreSession and the router on the automatic path', () => {
     await eventually(() => expect(labels(l.nav)).toEqual(['launch', label]))
     l.nav.back()
     await eventually(() => expect(l.state().signedOut).toBe(true))
-    await settle()
+    await nextTurn()
     expect(labels(l.nav)).toEqual(['launch'])
     expect(l.state()).toMatchObject({ signedOut: true, hasStoredNumber: true, storedMobile: mobile })
     expect([AppStorage.getBool('isLogin'), AppStorage.getString('TOKEN'), AppStorage.getString('mobile')]).toEqual([false, token, mobile])
@@ -218,7 +217,7 @@ describe('one-tap re-login', () => {
     const l = await launch({ isLogin: false, mobile: '13800000001', TOKEN: '' })
     l.account.restoreSession()
     l.account.actions.onMainButton()
-    await settle()
+    await nextTurn()
     expect(oneKey).not.toHaveBeenCalled()
     expect(await paths('one/key')).toEqual([])
   })
@@ -231,7 +230,7 @@ describe('one-tap re-login', () => {
     await eventually(async () => expect(await paths('one/key')).toEqual(['POST one/key']))
     // The refusal has come back and what it led to has run.
     await Promise.allSettled(oneKey.mock.results.map((r) => r.value))
-    await settle()
+    await nextTurn()
     expect(shownToasts()).toEqual([])
     expect(l.state()).toMatchObject({ signedOut: true, hasStoredNumber: true })
     expect(labels(l.nav)).toEqual(['launch'])
@@ -324,7 +323,7 @@ describe('no sign-in overwrites another', () => {
     const guest = vi.spyOn(ApiService, 'loginAsGuest')
     const l = await launch({}, { firstRun: true })
     l.account.actions.onGuestButton()
-    await settle()
+    await nextTurn()
     expect(guest).not.toHaveBeenCalled()
     expect(l.dialogs).toEqual(['first-run-consent'])
     expect(await paths('tourist')).toEqual([])

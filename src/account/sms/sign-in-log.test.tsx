@@ -2,13 +2,12 @@
 // What the debug log really holds after an SMS sign-in against the stand-in: the number the user
 // typed shows only masked, in every line any console method got.
 import { afterEach, expect, it, vi } from 'vitest'
-import { render, screen, waitFor } from '@testing-library/react'
+import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { AppStorage } from '@/service'
-import { createAppModels, ModelsProvider } from '@/shell/models'
-import { Navigator, NavigatorView } from '@/shell/navigator'
 import { INITIAL_LAUNCH_STATE, type LaunchPageState } from '@/shell/launch/launch-state'
 import { createLaunchAccount } from '@/account/landing/launch-account'
+import { mountNavigator } from '@/test/mount-navigator'
 import { standinForFile } from '@/test/standin-process'
 // Loaded with this file so the router's first use does not spend the waiting time on it.
 import '@/account/onboarding/step-pages'
@@ -34,25 +33,24 @@ function captureConsole(): string[] {
 it('an SMS sign-in logs the number as 138****5678 and never in full', async () => {
   const lines = captureConsole()
   await standin.launch({ FIRST: false, AGREE: true })
-  const models = createAppModels()
-  const nav = new Navigator({ models: models.get })
   let state: LaunchPageState = { ...INITIAL_LAUNCH_STATE, firstRun: false, agreed: true }
-  const launch = nav.replaceAll(() => <div>landing</div>, { label: 'launch' })
-  const account = createLaunchAccount({
-    route: launch,
-    state: () => state,
-    update: (patch) => {
-      state = { ...state, ...patch }
+  let account!: ReturnType<typeof createLaunchAccount>
+  const { nav } = mountNavigator({
+    base: () => <div>landing</div>,
+    baseLabel: 'launch',
+    open: (launch) => {
+      account = createLaunchAccount({
+        route: launch,
+        state: () => state,
+        update: (patch) => {
+          state = { ...state, ...patch }
+        },
+        handleConsentAction: () => {},
+        openLoginAgreementDialog: () => {},
+        openFirstRunDialog: () => {},
+      })
     },
-    handleConsentAction: () => {},
-    openLoginAgreementDialog: () => {},
-    openFirstRunDialog: () => {},
   })
-  render(
-    <ModelsProvider registry={models}>
-      <NavigatorView navigator={nav} />
-    </ModelsProvider>,
-  )
   const user = userEvent.setup()
 
   // "其他手机号登录", a number the service does not know yet, the texted code.

@@ -1,15 +1,14 @@
 // @vitest-environment jsdom
 // The phone and SMS-code pages against the real stand-in, drawn in the app's navigator.
-import { StrictMode } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { AppStorage } from '@/service'
-import { createAppModels, ModelsProvider } from '@/shell/models'
-import { Navigator, NavigatorView } from '@/shell/navigator'
-import { clearToasts, ToastHost, shownToasts } from '@/shell/ui/toast'
+import type { Navigator } from '@/shell/navigator'
+import { clearToasts, shownToasts } from '@/shell/ui/toast'
 import { PhoneLoginPage } from '@/account/sms/PhoneLoginPage'
 import { SmsCodePage } from '@/account/sms/SmsCodePage'
+import { mountNavigator } from '@/test/mount-navigator'
 import { standinForFile } from '@/test/standin-process'
 // The router loads the step pages on first use; loading them with this file keeps that one-off
 // cost (long on a busy machine) out of the tests' waiting times.
@@ -21,19 +20,13 @@ afterEach(() => vi.useRealTimers())
 
 async function show(page: 'phone' | 'sms', stored: Record<string, string | boolean | number> = {}, phone = '13800000010') {
   await standin.launch(stored)
-  const models = createAppModels()
-  const nav = new Navigator({ models: models.get })
-  nav.replaceAll(() => <div>landing</div>, { label: 'launch' })
-  nav.push(() => (page === 'phone' ? <PhoneLoginPage /> : <SmsCodePage phone={phone} />), { label: page })
-  render(
-    <StrictMode>
-      <ModelsProvider registry={models}>
-        <NavigatorView navigator={nav} />
-        <ToastHost />
-      </ModelsProvider>
-    </StrictMode>,
-  )
-  return nav
+  return mountNavigator({
+    base: () => <div>landing</div>,
+    baseLabel: 'launch',
+    page: () => (page === 'phone' ? <PhoneLoginPage /> : <SmsCodePage phone={phone} />),
+    pageLabel: page,
+    strict: true,
+  }).nav
 }
 
 // Replies from the stand-in process can take a while when the whole suite runs at once.

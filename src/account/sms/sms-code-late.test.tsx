@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 // Replies that reach the code page after the user has left it.
+import { act } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ApiError, ApiService } from '@/service'
 import { shownToasts } from '@/shell/ui/toast'
-import { mountStep, settle } from '@/account/verify/testing/mount-step'
+import { mountStep } from '@/account/verify/testing/mount-step'
 import { SmsCodePage } from '@/account/sms/SmsCodePage'
+import { nextTurn } from '@/test/turns'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -18,12 +20,12 @@ describe('a code request that fails after the code page was closed', () => {
     let fail!: (e: unknown) => void
     vi.spyOn(ApiService, 'requestSmsCode').mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)))
     const { nav, labels } = await mountStep(() => <SmsCodePage phone="13812345678" />)
-    await settle()
+    await act(nextTurn)
     nav.back()
-    await settle()
+    await act(nextTurn)
     expect(labels()).toEqual(['first'])
     fail(error)
-    await settle()
+    await act(nextTurn)
     expect(shownToasts()).toEqual([])
   })
 })

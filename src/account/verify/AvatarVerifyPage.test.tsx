@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { ApiError, ApiService, FaceCheckResult, type FaceMatchRequest, type FaceVerifyRequest } from '@/service'
 import { FakeFaceCaptureKit, setFaceCaptureKit, type FakeFaceKitScript } from '@/platform/face-capture'
 import { shownToasts } from '@/shell/ui/toast'
-import { fakePickerPerTest, mountStep, okReply, settle } from '@/account/verify/testing/mount-step'
+import { fakePickerPerTest, mountStep, okReply } from '@/account/verify/testing/mount-step'
 import { AvatarVerifyPage } from './AvatarVerifyPage'
+import { nextTurn } from '@/test/turns'
 
 const ok = okReply
 const verdict = (code: number, data: string) => ok(Object.assign(new FaceCheckResult(), { code, data }))
@@ -17,16 +18,16 @@ async function open(kit: FakeFaceKitScript = {}) {
   const fake = new FakeFaceCaptureKit(kit)
   setFaceCaptureKit(fake)
   const mounted = await mountStep(() => <AvatarVerifyPage />)
-  await settle()
+  await act(nextTurn)
   return { ...mounted, kit: fake }
 }
 
 async function pickPhoto(name = 'me.jpg') {
   picker().answer({ file: new Blob([PHOTO], { type: 'image/jpeg' }), name })
   fireEvent.click(screen.getByRole('button', { name: '选择头像' }))
-  await settle()
+  await act(nextTurn)
   fireEvent.click(screen.getByText('相册上传'))
-  await settle()
+  await act(nextTurn)
 }
 
 const nextButton = () => screen.getByRole('button', { name: '下一步' })
@@ -63,7 +64,7 @@ describe('avatar check', () => {
     await pickPhoto('blurred.jpg')
     expect(gold()).toBe(false)
     fireEvent.click(nextButton())
-    await settle()
+    await act(nextTurn)
     expect(kit.captures).toEqual([])
     expect(match).not.toHaveBeenCalled()
     expect(upload).not.toHaveBeenCalled()
@@ -72,7 +73,7 @@ describe('avatar check', () => {
   it('does nothing on "下一步" before a photo is accepted', async () => {
     const { kit } = await open()
     fireEvent.click(nextButton())
-    await settle()
+    await act(nextTurn)
     expect(kit.captures).toEqual([])
   })
 })
@@ -95,7 +96,7 @@ describe('live face match', () => {
     const { labels } = await open(kitScript)
     await pickPhoto()
     fireEvent.click(nextButton())
-    await settle()
+    await act(nextTurn)
     expect(shownToasts()).toEqual(toasts)
     expect(match.mock.calls.map(([r]) => JSON.stringify((r as FaceMatchRequest).toJson()))).toEqual(matchSent ? ['{"head":"ref-1","face":"ZmFjZQ=="}'] : [])
     if (uploadReply) expect(upload).toHaveBeenCalledWith(PHOTO.length, expect.stringMatching(/^blob:/))
@@ -109,7 +110,7 @@ describe('live face match', () => {
     await pickPhoto()
     kit.script.init = 'ok'
     fireEvent.click(nextButton())
-    await settle()
+    await act(nextTurn)
     expect(kit.inits).toBe(2)
     expect(kit.captures).toHaveLength(1)
     expect(labels()).toEqual(['first', 'step'])
@@ -121,10 +122,10 @@ describe('live face match', () => {
     const { kit, nav } = await open()
     await pickPhoto()
     fireEvent.click(nextButton())
-    await settle()
+    await act(nextTurn)
     expect(kit.captures).toEqual([['blink', 'openMouth', 'turnLeft', 'turnRight', 'raiseHead', 'lowerHead']])
     nav.back()
-    await settle()
+    await act(nextTurn)
     expect(kit.releases).toBe(1)
   })
 })

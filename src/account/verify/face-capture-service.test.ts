@@ -1,12 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeFaceCaptureKit, setFaceCaptureKit, type FaceCaptureKit } from '@/platform/face-capture'
 import { FaceCaptureService, chooseImage } from './face-capture-service.ts'
-
-/** Lets queued jobs run until the condition holds. */
-async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !cond(); i++) await new Promise((r) => setTimeout(r, 0))
-  expect(cond()).toBe(true)
-}
 
 afterEach(async () => {
   await FaceCaptureService.release()
@@ -72,7 +66,7 @@ describe('FaceCaptureService', () => {
     await FaceCaptureService.init()
     const releasing = FaceCaptureService.release()
     const starting = FaceCaptureService.init()
-    await until(() => finishRelease !== undefined)
+    await vi.waitFor(() => expect(finishRelease).toBeDefined())
     finishRelease?.()
     await releasing
     await expect(starting).resolves.toBe(true)
@@ -87,7 +81,7 @@ describe('FaceCaptureService', () => {
     setFaceCaptureKit(kit)
     void FaceCaptureService.init()
     const capture = FaceCaptureService.start()
-    await until(() => finishInit !== undefined)
+    await vi.waitFor(() => expect(finishInit).toBeDefined())
     finishInit?.()
     await expect(capture).resolves.toEqual({ image: 'ZmFjZQ==' })
   })

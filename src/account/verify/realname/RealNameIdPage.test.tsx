@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { ApiService, IdentityRecord, type IdentifyRequest } from '@/service'
 import { shownToasts } from '@/shell/ui/toast'
-import { fakePickerPerTest, mountStep, okReply, settle } from '@/account/verify/testing/mount-step'
+import { fakePickerPerTest, mountStep, okReply } from '@/account/verify/testing/mount-step'
 import { RealNameIdPage } from './RealNameIdPage'
+import { nextTurn } from '@/test/turns'
 
 const ok = okReply
 const record = (patch: Partial<IdentityRecord>) => Object.assign(new IdentityRecord(), patch)
@@ -15,16 +16,16 @@ const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
 async function open(fetched: IdentityRecord) {
   vi.spyOn(ApiService, 'fetchIdentity').mockResolvedValue(ok(fetched))
   const mounted = await mountStep(() => <RealNameIdPage realUrl="http://img.test/v.mp4" />)
-  await settle()
+  await act(nextTurn)
   return mounted
 }
 
 async function pick(column: string, name: string, head: Uint8Array = PNG_HEAD) {
   picker().answer({ file: new Blob([head as Uint8Array<ArrayBuffer>, name], { type: 'image/png' }), name })
   fireEvent.click(screen.getByRole('button', { name: column }))
-  await settle()
+  await act(nextTurn)
   fireEvent.click(screen.getByText('相册上传'))
-  await settle()
+  await act(nextTurn)
 }
 
 const submitButton = () => screen.getByRole('button', { name: /提交认证|认证审核中|认证通过/ })
@@ -36,13 +37,13 @@ describe('real-name ID page', () => {
     await open(record({ id: 4, status: 2, reason: '身份证照片不清晰', name: '李四', idCard: '110105194912310021', frontUrl: 'http://img.test/f.png', holdUrl: 'http://img.test/h.png' }))
     expect(screen.getByText('身份证照片不清晰')).toBeTruthy()
     fireEvent.click(submitButton())
-    await settle()
+    await act(nextTurn)
     expect(shownToasts()).toEqual(['提交实名认证成功'])
     expect(sentBodies(submit)).toEqual([{ fontUrl: 'http://img.test/f.png', realUrl: 'http://img.test/v.mp4', holdUrl: 'http://img.test/h.png', idCard: '110105194912310021', name: '李四' }])
     expect(submitButton().textContent).toBe('认证审核中')
     expect((screen.getByPlaceholderText('请填写你的真实姓名') as HTMLInputElement).disabled).toBe(true)
     fireEvent.click(submitButton())
-    await settle()
+    await act(nextTurn)
     expect(submit).toHaveBeenCalledTimes(1)
   })
 
@@ -56,13 +57,13 @@ describe('real-name ID page', () => {
     await pick('身份证正面', 'first')
     await pick('身份证正面', 'second!')
     finish.second!('http://img.test/second.png')
-    await settle()
+    await act(nextTurn)
     finish.first!('http://img.test/first.png')
-    await settle()
+    await act(nextTurn)
     const front = screen.getByRole('button', { name: '身份证正面' }).querySelector('img')!
     expect(front.getAttribute('src')).toBe('http://img.test/second.png')
     fireEvent.click(submitButton())
-    await settle()
+    await act(nextTurn)
     expect(sentBodies(submit).map((b) => b.fontUrl)).toEqual(['http://img.test/second.png'])
   })
 
@@ -81,10 +82,10 @@ describe('real-name ID page', () => {
     await pick('身份证正面', 'first')
     await pick('身份证正面', 'second')
     fail[0]!(new Error('put failed'))
-    await settle()
+    await act(nextTurn)
     expect(shownToasts()).toEqual([])
     fail[1]!(new Error('put failed'))
-    await settle()
+    await act(nextTurn)
     expect(shownToasts()).toEqual(['上传文件失败'])
   })
 
@@ -99,7 +100,7 @@ describe('real-name ID page', () => {
     fireEvent.change(screen.getByPlaceholderText('请填写你的身份证号'), { target: { value: '1' } })
     await pick('身份证正面', 'front')
     fireEvent.click(submitButton())
-    await settle()
+    await act(nextTurn)
     expect(shownToasts()).toEqual(toasts)
     expect(submit).not.toHaveBeenCalled()
   })
@@ -107,7 +108,7 @@ describe('real-name ID page', () => {
   it('acts as for a new user when the record cannot be fetched, with one toast also under StrictMode', async () => {
     vi.spyOn(ApiService, 'fetchIdentity').mockRejectedValue(new Error('offline'))
     await mountStep(() => <RealNameIdPage realUrl="http://img.test/v.mp4" />, {}, { strict: true })
-    await settle()
+    await act(nextTurn)
     expect(shownToasts()).toEqual(['获取实名信息失败'])
     expect(submitButton().textContent).toBe('提交认证')
   })

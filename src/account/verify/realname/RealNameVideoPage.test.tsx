@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiService, IdentityRecord } from '@/service'
 import { FakePermissions, setPermissions } from '@/platform/permissions'
 import { FakeVideoRecorder, setVideoRecorder } from '@/platform/recorder'
 import { shownToasts } from '@/shell/ui/toast'
-import { mountStep, settle } from '@/account/verify/testing/mount-step'
+import { mountStep } from '@/account/verify/testing/mount-step'
 import { RealNameVideoPage } from './RealNameVideoPage'
+import { nextTurn } from '@/test/turns'
 
 let recorder: FakeVideoRecorder
 beforeEach(() => {
@@ -26,7 +27,7 @@ const next = () => fireEvent.click(screen.getByRole('button', { name: '下一步
 async function record(bytes: string) {
   recorder.answer = new Blob([bytes], { type: 'video/mp4' })
   fireEvent.click(area())
-  await settle()
+  await act(nextTurn)
 }
 
 describe('real-name video page', () => {
@@ -40,11 +41,11 @@ describe('real-name video page', () => {
     fireEvent.click(screen.getByText('重新录制'))
     await record('second')
     finish[1]!('http://img.test/second.mp4')
-    await settle()
+    await act(nextTurn)
     finish[0]!('http://img.test/first.mp4')
-    await settle()
+    await act(nextTurn)
     next()
-    await settle()
+    await act(nextTurn)
     expect(labels()).toEqual(['first', 'step', 'real-name-id'])
     expect(nav.entries.at(-1)?.build()).toMatchObject({ props: { realUrl: 'http://img.test/second.mp4' } })
   })
@@ -57,10 +58,10 @@ describe('real-name video page', () => {
     fireEvent.click(screen.getByText('重新录制'))
     await record('second')
     fail[0]!(new Error('put failed'))
-    await settle()
+    await act(nextTurn)
     expect(shownToasts()).toEqual([])
     fail[1]!(new Error('put failed'))
-    await settle()
+    await act(nextTurn)
     expect(shownToasts()).toEqual(['录制失败'])
   })
 
@@ -71,9 +72,9 @@ describe('real-name video page', () => {
     recorder.answer = answer
     const { labels } = await mountStep(() => <RealNameVideoPage />)
     fireEvent.click(area())
-    await settle()
+    await act(nextTurn)
     next()
-    await settle()
+    await act(nextTurn)
     expect(shownToasts()).toEqual(toasts)
     expect(labels()).toEqual(['first', 'step'])
   })
@@ -86,7 +87,7 @@ describe('real-name video page', () => {
     next()
     expect(shownToasts()).toContain('视频正上传中，稍等会儿')
     fireEvent.click(area())
-    await settle()
+    await act(nextTurn)
     expect(recorder.calls).toBe(1)
   })
 })

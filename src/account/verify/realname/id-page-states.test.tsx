@@ -2,13 +2,13 @@
 // The real-name ID page in each review state of the stand-in's seeded records: which taps act,
 // whether a submission goes out, and the bottom button's colour as the fields fill.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { ApiService, AppStorage, LoginRequest } from '@/service'
-import { createAppModels, ModelsProvider } from '@/shell/models'
-import { Navigator, NavigatorView } from '@/shell/navigator'
-import { ToastHost, shownToasts } from '@/shell/ui/toast'
+import { shownToasts } from '@/shell/ui/toast'
+import { mountNavigator } from '@/test/mount-navigator'
 import { standinForFile } from '@/test/standin-process'
 import { RealNameIdPage } from './RealNameIdPage'
+import { nextTurn } from '@/test/turns'
 
 const standin = standinForFile()
 
@@ -30,28 +30,20 @@ async function openAs(state: State) {
   await ApiService.requestSmsCode(mobile)
   const code = (await standin.outbox()).filter((e) => e.to === mobile).at(-1)!.text
   AppStorage.setToken((await ApiService.loginWithSmsCode(new LoginRequest(code, mobile, 'dev-1'))).data.token!)
-  const models = createAppModels()
-  const nav = new Navigator({ models: models.get })
   const fetched = vi.spyOn(ApiService, 'fetchIdentity')
-  act(() => {
-    const first = nav.replaceAll(() => <p>video page</p>, { label: 'real-name-video' })
-    void first.push(() => <RealNameIdPage realUrl={`${standin.origin}/files/seed/v.mp4`} />, { label: 'real-name-id' })
+  const { labels } = mountNavigator({
+    base: () => <p>video page</p>,
+    baseLabel: 'real-name-video',
+    page: () => <RealNameIdPage realUrl={`${standin.origin}/files/seed/v.mp4`} />,
+    pageLabel: 'real-name-id',
   })
-  render(
-    <ModelsProvider registry={models}>
-      <NavigatorView navigator={nav} />
-      <ToastHost />
-    </ModelsProvider>,
-  )
   // The record has come and the page shows it (every seeded record has a name).
   await waitFor(() => expect(fetched).toHaveBeenCalled())
   await act(() => Promise.allSettled(fetched.mock.results.map((r) => r.value)))
   if (state !== 'no record') expect(nameField().value).not.toBe('')
-  return () => nav.entries.map((e) => e.label)
+  return labels
 }
 
-/** What a tap set off in this turn (a sheet opened, a request sent) has been drawn. */
-const settle = () => act(async () => {})
 const nameField = () => screen.getByPlaceholderText<HTMLInputElement>('请填写你的真实姓名')
 const idField = () => screen.getByPlaceholderText<HTMLInputElement>('请填写你的身份证号')
 const bottomButton = () => screen.getByRole('button', { name: /^(提交认证|认证审核中|认证通过)$/ })
@@ -69,10 +61,10 @@ describe('real-name ID page against the seeded records', () => {
     expect(bottomButton().textContent).toBe(label)
     for (const column of ['身份证正面', '手持身份证']) {
       fireEvent.click(screen.getByRole('button', { name: column }))
-      await settle()
+      await act(nextTurn)
       expect(labels()).toEqual(photosAct ? ['real-name-video', 'real-name-id', 'image-source-sheet'] : ['real-name-video', 'real-name-id'])
       if (photosAct) fireEvent.click(screen.getByText('取消'))
-      await settle()
+      await act(nextTurn)
     }
   })
 
@@ -81,7 +73,7 @@ describe('real-name ID page against the seeded records', () => {
     expect([nameField().value, idField().value].every((v) => v !== '')).toBe(true)
     fireEvent.click(bottomButton())
     fireEvent.click(bottomButton())
-    await settle()
+    await act(nextTurn)
     expect(labels()).toEqual(['real-name-video', 'real-name-id'])
     expect(shownToasts()).toEqual([])
     expect(await submissions()).toBe(0)

@@ -1,15 +1,12 @@
-// Test helper: a drawn navigator with a first route and one page pushed above it, the app-wide
-// models and an in-memory preferences store.
-import { act, render } from '@testing-library/react'
-import { Fragment, StrictMode, type ReactNode } from 'react'
+// Test helper: an account step drawn in the test kit's navigator above a first route, with an
+// in-memory preferences store and no service behind it (the tests replace the calls they make).
+import type { ReactNode } from 'react'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { AppStorage } from '@/service'
 import { FakeAppInfo } from '@/platform/app-info'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
 import { MemoryBackend, TypedStore } from '@/platform/storage'
-import { createAppModels } from '@/shell/models'
-import { Navigator, NavigatorView, type RouteHandle } from '@/shell/navigator'
-import { ToastHost, clearToasts } from '@/shell/ui/toast'
+import { mountNavigator } from '@/test/mount-navigator'
 
 export async function mountStep(
   page: () => ReactNode,
@@ -22,30 +19,7 @@ export async function mountStep(
     appInfo: new FakeAppInfo('web', '1.0.0'),
   })
   await AppStorage.init(() => {})
-  clearToasts()
-  const models = createAppModels()
-  const nav = new Navigator({ models: models.get })
-  let first!: RouteHandle
-  act(() => {
-    first = nav.replaceAll(() => <p>first</p>, { label: 'first' })
-    void first.push(page, { label: 'step' })
-  })
-  const Mode = strict ? StrictMode : Fragment
-  const view = render(
-    <Mode>
-      <NavigatorView navigator={nav} />
-      <ToastHost />
-    </Mode>,
-  )
-  const labels = () => nav.entries.map((e) => e.label ?? e.kind)
-  return { nav, models, first, view, labels }
-}
-
-/** Lets pending promise callbacks and the renders they cause run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0))
-  })
+  return mountNavigator({ page, pageLabel: 'step', strict })
 }
 
 /** A successful envelope with `data`, typed to fit any mocked operation. */
