@@ -54,6 +54,8 @@ export interface ChatMessage extends ChatMessageRecord {
   readonly msgID: string
   /** Seconds. */
   readonly timestamp: number
+  /** The chat service's order among messages of one second; absent where the SDK gave none. */
+  readonly sequence?: number
   /** Chat user id of the author. */
   readonly sender: string
   /** One-to-one: the peer's chat user id (also for own messages). Group: "". */

@@ -58,8 +58,13 @@ describe('messages', () => {
     ['a group tip', { type: 'TIMGroupTipElem', payload: { operationType: 2 } }, { elemType: 9, groupTipsElem: { type: 3 } }],
     ['an unknown type with a broken payload', { type: 'TIMRelayElem', payload: null as never }, { elemType: 0 }],
     ['wrong field types', { ID: 5 as never, time: 'x' as never, payload: { text: 3 } }, { msgID: '', timestamp: 0, textElem: { text: '' } }],
+    ['the service\'s sequence', { sequence: 42 }, { sequence: 42 }],
   ] as [string, Partial<SdkMessage>, object][])('%s', (_n, over, expected) => {
     expect(normalizeMessage(sdkMessage(over))).toMatchObject(expected)
+  })
+
+  it.each([['none', {}], ['a text', { sequence: '7' as never }], ['not a number', { sequence: NaN }]])('a sequence that is %s is left out', (_n, over) => {
+    expect(normalizeMessage(sdkMessage(over))).not.toHaveProperty('sequence')
   })
 
   it('orders a picture’s sizes as original, thumbnail, large and keeps the local path', () => {

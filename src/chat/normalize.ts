@@ -113,6 +113,7 @@ export function normalizeMessage(m: SdkMessage, localPath = ''): ChatMessage {
   const base: ChatMessage = {
     msgID: text(m.ID),
     timestamp: num(m.time),
+    ...(typeof m.sequence === 'number' && Number.isFinite(m.sequence) ? { sequence: m.sequence } : {}),
     sender: text(m.from),
     userID: isGroup ? '' : isSelf ? text(m.to) : text(m.from),
     ...(isGroup ? { groupID: text(m.to) } : {}),

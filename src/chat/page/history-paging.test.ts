@@ -1,11 +1,13 @@
 // The chat page's history load through ImService over the in-memory chat SDK: the newest page
-// first, older pages in front of it one at a time, until the first message.
+// first, older pages in front of it one at a time, until the first message; messages of one
+// second in the service's order.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { c2cKey } from '@/chat/chat-ids'
 import { ImService } from '@/chat/im-service'
 import { resetChatForTests } from '@/chat/test-support/reset-chat'
 import { loadConversation, loadOlderHistory } from '@/chat/page/load-conversation'
 import { FakeChatSdk } from '@/platform/chat-sdk/fake'
+import { ChatWorld } from '@/platform/chat-sdk/world/chat-world'
 import { SDK_TYPES } from '@/platform/chat-sdk'
 import { pageLifetime } from '@/shell/lifetime'
 import { MessageStoreModel, createAppModels } from '@/shell/models'
@@ -16,6 +18,8 @@ const ME = 'tq_user1001'
 const PEER = 'tq_user1002'
 const KEY = c2cKey(PEER)
 const COUNT = 45
+/** The service's clock: the second of the last seeded message. */
+const NOW = 1000 + Math.floor((COUNT - 1) / 4)
 
 let sdk: FakeChatSdk
 let store: MessageStoreModel
@@ -23,7 +27,7 @@ let store: MessageStoreModel
 afterEach(() => vi.restoreAllMocks())
 
 beforeEach(async () => {
-  sdk = new FakeChatSdk()
+  sdk = new FakeChatSdk({ world: new ChatWorld({ now: () => NOW }) })
   const models = createAppModels()
   store = models.get(MessageStoreModel)
   resetChatForTests(async () => sdk)
@@ -67,6 +71,14 @@ describe('a long conversation', () => {
 
     expect(await loadOlderHistory(conversation, store, life)).toBe(false)
     expect([historyCalls(), held()]).toEqual([3, texts(15, 45)])
+  })
+
+  it('two messages that arrived live keep their place after an earlier one of their second, once the page lists it', async () => {
+    sdk.deliverText(PEER, ME, 'live1')
+    sdk.deliverText(PEER, ME, 'live2')
+    await vi.waitFor(() => expect(held()).toEqual(['live1', 'live2']))
+    await loadConversation(PEER, store, chatPageLife())
+    expect(held()).toEqual([...texts(32, 45), 'live1', 'live2'])
   })
 
   it('an older page that answers after the page left is not filed', async () => {

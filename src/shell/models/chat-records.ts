@@ -8,6 +8,8 @@ export interface ChatMessageRecord {
   timestamp: number
   /** The peer has read it. */
   isPeerRead?: boolean
+  /** The chat service's order among messages of one second, where the record carries one. */
+  sequence?: number
 }
 
 export interface ChatConversationRecord {

@@ -6,8 +6,17 @@ import { Observable } from '@/shell/models/observable'
 /** One conversation's messages, oldest first, as they stood after one change. */
 export type MessageList = ChunkedList<ChatMessageRecord>
 
-const byTime = (a: ChatMessageRecord, b: ChatMessageRecord) => a.timestamp - b.timestamp
 const NONE: readonly ChatMessageRecord[] = Object.freeze([])
+
+/**
+ * The chat service's order: by time, and within one second by the service's sequence where both
+ * records carry one. 0 for two messages of one second that cannot be told apart that way: they
+ * keep the order the rules below give them.
+ */
+function order(a: ChatMessageRecord, b: ChatMessageRecord): number {
+  if (a.timestamp !== b.timestamp) return a.timestamp - b.timestamp
+  return a.sequence !== undefined && b.sequence !== undefined ? a.sequence - b.sequence : 0
+}
 
 interface Held {
   list: MessageList
@@ -16,16 +25,18 @@ interface Held {
 }
 
 /**
- * Message lists per conversation key, oldest first, one record per message id.
+ * Message lists per conversation key, in the chat service's order (oldest first), one record per
+ * message id.
  *
  * Every change installs a new list for its key and leaves the lists handed out before as they
- * were; a record that changes is replaced by a copy, never changed in place. A message newer than
- * all held ones is appended in O(1) amortised; one that arrives out of order, or a new copy of a
- * held one, is put in place with a binary search and a copy of one chunk of the list; a batch
- * out of order is sorted in once.
+ * were; a record that changes is replaced by a copy, never changed in place. A message that goes
+ * after all held ones is appended in O(1) amortised; one that arrives out of order, or a new copy
+ * of a held one, is put in place with a binary search and a copy of one chunk of the list; a
+ * batch that is neither is merged in once, in one pass over the list.
  *
- * Where messages share a timestamp they keep the order a stable sort of the list with the new
- * messages appended (a new copy in its predecessor's place) gives.
+ * Messages of one second go by the service's sequence. Where that cannot tell them apart, a batch
+ * of several (a page of history) puts the messages it lists in its own order, the service's; a
+ * single message goes after the others of its second, a new copy in its predecessor's place.
  */
 export class MessageStoreModel extends Observable {
   /** Read only: every change goes through the operations below. */
@@ -33,47 +44,40 @@ export class MessageStoreModel extends Observable {
   private readonly heldByKey = new Map<string, Held>()
 
   /**
-   * Appends the messages, then keeps one record per id: the place of its first occurrence with
-   * the record of its last (a newly given copy replaces the held one), and sorts oldest first.
+   * Files the messages (a live batch, the newest page of history): one record per id, the last
+   * given for it. A batch of several puts the held ids it lists where its order puts them.
    */
   addMessages(key: string, messages: readonly ChatMessageRecord[]): void {
     const held = this.held(key)
-    if (messages.length === 1 || appendsInOrder(held, messages)) {
-      for (const m of messages) held.list = put(held.list, held.times, m)
+    if (messages.length === 1) {
+      held.list = put(held.list, held.times, messages[0]!)
     } else {
-      rebuild(held, messages)
+      const batch = ownOrder(messages)
+      const last = held.list.last
+      if (!batch.some((m) => held.times.has(m.msgID)) && inOrder(batch) && (!last || batch.length === 0 || order(last, batch[0]!) <= 0)) {
+        for (const m of batch) held.list = held.list.append(m)
+        for (const m of batch) held.times.set(m.msgID, m.timestamp)
+      } else {
+        setList(held, merge(unlisted(held, batch), batch))
+      }
     }
     this.install(key, held)
   }
 
   /**
-   * Files a page of history older than the held messages: the new ones go in front, so messages
-   * of the same second as the oldest held one stay ahead of it (the sort is stable). Held ids
-   * take the given record in their place.
+   * Files a page of history older than the held messages: where the service's order cannot tell
+   * them apart, the page's messages go in front of the held ones of their second. Held ids the
+   * page lists take its record and its place.
    */
   addOlderMessages(key: string, older: readonly ChatMessageRecord[]): void {
     const held = this.held(key)
-    const fresh = new Map<string, ChatMessageRecord>()
-    let heldIds = false
-    for (const m of older) {
-      if (held.times.has(m.msgID)) heldIds = true
-      else fresh.set(m.msgID, m)
-    }
-    const front = [...fresh.values()]
+    const page = ownOrder(older)
     const first = held.list.first
-    const inOrder = front.every((m, i) => i === 0 || front[i - 1]!.timestamp <= m.timestamp)
-    if (!heldIds && inOrder && (!first || front.length === 0 || front[front.length - 1]!.timestamp <= first.timestamp)) {
-      held.list = held.list.prependAll(front)
-      for (const m of front) held.times.set(m.msgID, m.timestamp)
+    if (!page.some((m) => held.times.has(m.msgID)) && inOrder(page) && (!first || page.length === 0 || order(page[page.length - 1]!, first) <= 0)) {
+      held.list = held.list.prependAll(page)
+      for (const m of page) held.times.set(m.msgID, m.timestamp)
     } else {
-      const list = held.list.toArray().slice()
-      const at = indexById(list)
-      for (const m of older) {
-        const i = at.get(m.msgID)
-        if (i !== undefined) list[i] = m
-      }
-      const sorted = [...front, ...list].sort(byTime)
-      setList(held, sorted)
+      setList(held, merge(page, unlisted(held, page)))
     }
     this.install(key, held)
   }
@@ -134,25 +138,33 @@ export class MessageStoreModel extends Observable {
   }
 }
 
-function indexById(list: readonly ChatMessageRecord[]): Map<string, number> {
-  return new Map(list.map((m, i) => [m.msgID, i]))
+/** One record per id, at its first place with its last record, in the service's order (a stable sort). */
+function ownOrder(messages: readonly ChatMessageRecord[]): ChatMessageRecord[] {
+  const byId = new Map<string, ChatMessageRecord>()
+  for (const m of messages) byId.set(m.msgID, m)
+  const list = [...byId.values()]
+  return inOrder(list) ? list : list.sort(order)
 }
 
-/** Each message either newer than all before it or a copy of a held one of the same time. */
-function appendsInOrder(held: Held, messages: readonly ChatMessageRecord[]): boolean {
-  let last = held.list.last?.timestamp ?? -Infinity
-  const added = new Map<string, number>()
-  for (const m of messages) {
-    const time = added.get(m.msgID) ?? held.times.get(m.msgID)
-    if (time !== undefined) {
-      if (time !== m.timestamp) return false
-      continue
-    }
-    if (m.timestamp < last) return false
-    last = m.timestamp
-    added.set(m.msgID, m.timestamp)
-  }
-  return true
+function inOrder(list: readonly ChatMessageRecord[]): boolean {
+  return list.every((m, i) => i === 0 || order(list[i - 1]!, m) <= 0)
+}
+
+/** The held messages the batch does not list, in their order. */
+function unlisted(held: Held, batch: readonly ChatMessageRecord[]): ChatMessageRecord[] {
+  const listed = new Set(batch.map((m) => m.msgID))
+  return held.list.toArray().filter((m) => !listed.has(m.msgID))
+}
+
+/** Two lists in the service's order as one; where the order cannot tell, `first`'s go first. */
+function merge(first: readonly ChatMessageRecord[], second: readonly ChatMessageRecord[]): ChatMessageRecord[] {
+  const out: ChatMessageRecord[] = []
+  let i = 0
+  let j = 0
+  while (i < first.length && j < second.length) out.push(order(first[i]!, second[j]!) <= 0 ? first[i++]! : second[j++]!)
+  while (i < first.length) out.push(first[i++]!)
+  while (j < second.length) out.push(second[j++]!)
+  return out
 }
 
 /** Where the held record of the id stands: the first of its time, then along the same time. */
@@ -162,39 +174,23 @@ function positionOf(list: MessageList, id: string, time: number): number {
   return i
 }
 
-/** One message into a sorted list, where appending it and a stable sort would put it. */
+/** One message into the list in the service's order; where that cannot tell, after the others of its second. */
 function put(list: MessageList, times: Map<string, number>, m: ChatMessageRecord): MessageList {
   const time = times.get(m.msgID)
   times.set(m.msgID, m.timestamp)
   if (time === undefined) {
     const last = list.last
-    return !last || m.timestamp >= last.timestamp ? list.append(m) : list.insertAt(list.partitionPoint((x) => x.timestamp > m.timestamp), m)
+    return !last || order(last, m) <= 0 ? list.append(m) : list.insertAt(list.partitionPoint((x) => order(x, m) > 0), m)
   }
   const at = positionOf(list, m.msgID, time)
-  if (time === m.timestamp) return list.replaceAt(at, m)
+  if (time === m.timestamp && list.at(at)!.sequence === m.sequence) return list.replaceAt(at, m)
   // Moving earlier it goes after the messages of its new time, moving later before them.
   const rest = list.removeAt(at)
-  const place = m.timestamp < time ? rest.partitionPoint((x) => x.timestamp > m.timestamp) : rest.partitionPoint((x) => x.timestamp >= m.timestamp)
+  const place = m.timestamp < time ? rest.partitionPoint((x) => order(x, m) > 0) : rest.partitionPoint((x) => order(x, m) >= 0)
   return rest.insertAt(place, m)
 }
 
-/** A batch out of order: appended to a copy of the list as a whole, then one stable sort. */
-function rebuild(held: Held, messages: readonly ChatMessageRecord[]): void {
-  const list = held.list.toArray().slice()
-  const at = indexById(list)
-  for (const m of messages) {
-    const i = at.get(m.msgID)
-    if (i !== undefined) {
-      list[i] = m
-      continue
-    }
-    at.set(m.msgID, list.length)
-    list.push(m)
-  }
-  setList(held, list.sort(byTime))
-}
-
-function setList(held: Held, sorted: ChatMessageRecord[]): void {
+function setList(held: Held, sorted: readonly ChatMessageRecord[]): void {
   held.list = ChunkedList.from(sorted)
   held.times.clear()
   for (const m of sorted) held.times.set(m.msgID, m.timestamp)

@@ -1,7 +1,7 @@
 // The chat models' rules over random runs of changes, beside plain-array models of the same
-// rules: one record per id, messages oldest first with late arrivals put in time order,
-// conversations newest first, and no list handed out ever changing afterwards. Few ids and few
-// distinct times, so repeated ids and ties are common.
+// rules: one record per id, messages in the service's order (time, then its sequence) with late
+// arrivals put in place, conversations newest first, and no list handed out ever changing
+// afterwards. Few ids and few distinct times, so repeated ids and ties are common.
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { C2C_KEY_PREFIX } from '@/service'
@@ -14,28 +14,40 @@ interface Msg extends ChatMessageRecord {
   copy: number
 }
 
-const byTime = (a: ChatMessageRecord, b: ChatMessageRecord) => a.timestamp - b.timestamp
+/** Time, then the service's sequence where both carry one. */
+const byOrder = (a: ChatMessageRecord, b: ChatMessageRecord) =>
+  a.timestamp - b.timestamp || (a.sequence !== undefined && b.sequence !== undefined ? a.sequence - b.sequence : 0)
 
-/** The rules on plain arrays: append (a held id keeps its place, takes the new copy), then a stable sort. */
+/** One record per id: the place of its first occurrence, the record of its last. */
+function oncePerId(messages: readonly ChatMessageRecord[]): ChatMessageRecord[] {
+  const byId = new Map<string, ChatMessageRecord>()
+  for (const m of messages) byId.set(m.msgID, m)
+  return [...byId.values()]
+}
+
+/**
+ * The rules on plain arrays, each a stable sort in the service's order: one message in its held
+ * copy's place or appended; a batch of several after the held messages it does not list; an
+ * older page in front of them.
+ */
 const plainStore = {
   add(list: readonly ChatMessageRecord[], messages: readonly ChatMessageRecord[]): ChatMessageRecord[] {
-    const next = list.slice()
-    for (const m of messages) {
-      const at = next.findIndex((x) => x.msgID === m.msgID)
-      if (at >= 0) next[at] = m
-      else next.push(m)
+    if (messages.length !== 1) {
+      const batch = oncePerId(messages)
+      const listed = new Set(batch.map((m) => m.msgID))
+      return [...list.filter((m) => !listed.has(m.msgID)), ...batch].sort(byOrder)
     }
-    return next.sort(byTime)
+    const next = list.slice()
+    const [m] = messages as [ChatMessageRecord]
+    const at = next.findIndex((x) => x.msgID === m.msgID)
+    if (at >= 0) next[at] = m
+    else next.push(m)
+    return next.sort(byOrder)
   },
   addOlder(list: readonly ChatMessageRecord[], older: readonly ChatMessageRecord[]): ChatMessageRecord[] {
-    const held = list.slice()
-    const fresh = new Map<string, ChatMessageRecord>()
-    for (const m of older) {
-      const at = held.findIndex((x) => x.msgID === m.msgID)
-      if (at >= 0) held[at] = m
-      else fresh.set(m.msgID, m)
-    }
-    return [...fresh.values(), ...held].sort(byTime)
+    const page = oncePerId(older)
+    const listed = new Set(page.map((m) => m.msgID))
+    return [...page, ...list.filter((m) => !listed.has(m.msgID))].sort(byOrder)
   },
 }
 
@@ -60,10 +72,20 @@ const storeOp: fc.Arbitrary<StoreOp> = fc.oneof(
   fc.record({ kind: fc.constant('remove' as const), key }),
 )
 
+/** A run's messages all carry the service's sequence (one per id, in the run's order of ids) or none do. */
+const sequences = fc.option(fc.shuffledSubarray(['a', 'b', 'c', 'd', 'e', 'f'], { minLength: 6 }))
+
+function withSequences(ops: StoreOp[], ids: string[] | null): StoreOp[] {
+  if (!ids) return ops
+  const seq = (m: Msg): Msg => ({ ...m, sequence: ids.indexOf(m.msgID) })
+  return ops.map((o) => (o.kind === 'put' ? { ...o, message: seq(o.message) } : o.kind === 'add' || o.kind === 'older' ? { ...o, messages: o.messages.map(seq) } : o))
+}
+
 describe('MessageStoreModel rules', () => {
   it('holds what the plain-array rules give after every change; lists handed out stay as they were', () => {
     fc.assert(
-      fc.property(fc.array(storeOp, { maxLength: 40 }), (ops) => {
+      fc.property(fc.array(storeOp, { maxLength: 40 }), sequences, (run, ids) => {
+        const ops = withSequences(run, ids)
         const store = new MessageStoreModel()
         const plain = new Map<string, ChatMessageRecord[]>()
         const handedOut: [readonly ChatMessageRecord[], ChatMessageRecord[]][] = []
@@ -110,6 +132,36 @@ describe('MessageStoreModel rules', () => {
     const store = new MessageStoreModel()
     for (const batch of batches) for (const [id, t] of batch) store.addMessages('k', [{ msgID: id, timestamp: t }])
     expect(store.messagesOf('k').map((m) => m.msgID)).toEqual(ids)
+  })
+})
+
+describe('messages of one second', () => {
+  type Step = ['live' | 'page' | 'older', number[]]
+  // Message n is the service's n-th of the second; with sequences it carries n.
+  const of = (n: number, sequence: boolean): ChatMessageRecord => ({ msgID: `m${n}`, timestamp: 100, ...(sequence ? { sequence: n } : {}) })
+  const file = (store: MessageStoreModel, [how, ns]: Step, sequence: boolean) => {
+    const messages = ns.map((n) => of(n, sequence))
+    if (how === 'live') for (const m of messages) store.addMessages('k', [m])
+    else if (how === 'page') store.addMessages('k', messages)
+    else store.addOlderMessages('k', messages)
+  }
+
+  it.each([
+    ['two arrive live, then the newest page lists all three', true, [['live', [2, 3]], ['page', [1, 2, 3]]], [1, 2, 3]],
+    ['two arrive live, then the newest page lists all three', false, [['live', [2, 3]], ['page', [1, 2, 3]]], [1, 2, 3]],
+    ['they arrive live in reverse', true, [['live', [3, 2, 1]]], [1, 2, 3]],
+    ['they arrive live in reverse, and no page lists them', false, [['live', [3, 2, 1]]], [3, 2, 1]],
+    ['they arrive live in reverse, then a page lists them', false, [['live', [3, 2, 1]], ['page', [1, 2, 3]]], [1, 2, 3]],
+    ['a live batch out of order', true, [['page', [3, 1, 2]]], [1, 2, 3]],
+    ['a page, then a held one again live', false, [['page', [1, 2, 3]], ['live', [2]]], [1, 2, 3]],
+    ['one live, then an older page of the same second', true, [['live', [3]], ['older', [1, 2]]], [1, 2, 3]],
+    ['one live, then an older page of the same second', false, [['live', [3]], ['older', [1, 2]]], [1, 2, 3]],
+    ['two live in reverse, then an older page that lists them', false, [['live', [3, 2]], ['older', [1, 2, 3]]], [1, 2, 3]],
+    ['a newer one live before the older page', true, [['page', [4]], ['live', [5]], ['older', [2, 3]], ['live', [1]]], [1, 2, 3, 4, 5]],
+  ] as [string, boolean, Step[], number[]][])('%s (sequences: %s)', (_what, sequence, steps, expected) => {
+    const store = new MessageStoreModel()
+    for (const step of steps) file(store, step, sequence)
+    expect(store.messagesOf('k').map((m) => m.msgID)).toEqual(expected.map((n) => `m${n}`))
   })
 })
 
