@@ -32,11 +32,10 @@ const context = () => ({ model: models.get })
 async function start(options: { login?: boolean } = {}) {
   await ImService.init(context())
   if (options.login !== false) expect((await ImService.login(ME, 'sig')).data).toBe(true)
-  await settle()
+  await nextTurn()
 }
 
 /** The in-memory SDK's events and replies run as microtasks: one turn of the event loop runs them all. */
-const settle = nextTurn
 
 beforeEach(() => {
   sdk = new FakeChatSdk()
@@ -76,7 +75,7 @@ describe('set-up', () => {
     sdk.world.seedMessage({ from: PEER, to: ME, time: 100, type: SDK_TYPES.MSG_TEXT, payload: { text: 'a' }, unread: true })
     sdk.world.seedMessage({ from: 'tq_user2', to: ME, time: 200, type: SDK_TYPES.MSG_TEXT, payload: { text: 'b' }, unread: true })
     await start()
-    await settle()
+    await nextTurn()
     expect(models.get(ConversationListModel).conversations.map((c) => c.conversationID)).toEqual(['c2c_tq_user2', c2cKey(PEER)])
     expect(await ImService.getTotalUnreadCount()).toBe(2)
     expect(models.get(UnreadCounterModel).count).toBe(2)
@@ -123,11 +122,11 @@ describe('login', () => {
 
   it('a dropped connection comes back logged in: the app keeps its login, and what was sent meanwhile arrives', async () => {
     await start()
-    await settle()
+    await nextTurn()
     sdk.world.drop(ME)
     sdk.deliverText(PEER, ME, 'while away')
     await vi.waitFor(() => expect(models.get(MessageStoreModel).messagesOf(c2cKey(PEER))).toHaveLength(1))
-    await settle()
+    await nextTurn()
     expect(models.get(UnreadCounterModel).count).toBe(1)
     // The SDK logged in again by itself; the app's login is still good.
     expect(sdk.callsOf('login')).toEqual([{ userID: ME, userSig: 'sig' }, { userID: ME, userSig: 'sig', cursor: expect.any(Number) }])
@@ -152,7 +151,7 @@ describe('logout', () => {
     sdk.deliverText(PEER, ME, 'hello')
     models.get(FriendListModel).setFriends((await ImService.getFriendList()) ?? [])
     models.get(ChatTextModel).setValue('draft', { start: 5, end: 5, base: 5, extent: 5 })
-    await settle()
+    await nextTurn()
     await ImService.logout()
     expect(sdk.callsOf('logout')).toHaveLength(1)
     expect(models.get(ConversationListModel).conversations).toEqual([])
@@ -179,9 +178,9 @@ describe('incoming messages', () => {
   it.each(['before', 'after'] as const)('files an own message from another device under the peer and does not count it (total %s)', async (order) => {
     sdk.world.unreadEventOrder = order
     await start()
-    await settle()
+    await nextTurn()
     sdk.world.send(ME, { to: PEER, type: SDK_TYPES.MSG_TEXT, payload: { text: 'from my tablet' } })
-    await settle()
+    await nextTurn()
     expect(models.get(MessageStoreModel).messagesOf(c2cKey(PEER))).toHaveLength(1)
     expect(models.get(MessageStoreModel).messagesByKey.has(c2cKey(ME))).toBe(false)
     expect(models.get(UnreadCounterModel).count).toBe(0)
@@ -191,10 +190,10 @@ describe('incoming messages', () => {
     sdk.world.unreadEventOrder = order
     sdk.world.seedMessage({ from: 'tq_user2', to: ME, time: 100, type: SDK_TYPES.MSG_TEXT, payload: { text: 'old' }, unread: true })
     await start()
-    await settle()
+    await nextTurn()
     expect(models.get(UnreadCounterModel).count).toBe(1)
     sdk.deliverText(PEER, ME, 'new')
-    await settle()
+    await nextTurn()
     expect(models.get(UnreadCounterModel).count).toBe(2)
   })
 
@@ -258,7 +257,7 @@ describe('balance after notices and gifts', () => {
     const asked = vi.spyOn(ApiService, 'fetchSelfProfile')
     if (data === null) sdk.deliverText(from, ME, 'notice as text')
     else sdk.deliverCustom(from, ME, data)
-    await settle()
+    await nextTurn()
     expect(models.get(MessageStoreModel).messagesOf(c2cKey(from))).toHaveLength(1)
     expect(models.get(UnreadCounterModel).count).toBeGreaterThanOrEqual(1)
     // The balance is asked for while the message is handled, or never.
@@ -403,10 +402,10 @@ describe('history, conversations and friends', () => {
     ['three conversations', () => [1, 2, 3].forEach((i) => sdk.world.seedMessage({ from: `tq_user${3000 + i}`, to: ME, time: i, type: SDK_TYPES.MSG_TEXT, payload: {} })), 3],
   ])('deleteAllConversations with %s starts that many deletions', async (_n, arrange, n) => {
     await start()
-    await settle()
+    await nextTurn()
     arrange()
     await ImService.deleteAllConversations()
-    await settle()
+    await nextTurn()
     expect(sdk.callsOf('deleteConversation')).toHaveLength(n)
   })
 

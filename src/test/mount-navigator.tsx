@@ -8,7 +8,7 @@ import { Navigator, NavigatorView, type RouteHandle } from '@/shell/navigator'
 import { clearToasts, ToastHost } from '@/shell/ui/toast'
 
 export interface NavigatorMount {
-  /** The first route's content; a bare "first" by default. */
+  /** The first route's content; by default a bare "first", labelled so. */
   base?: (route: RouteHandle) => ReactNode
   baseLabel?: string
   /** A page pushed above the first route before the stack is drawn. */
@@ -22,8 +22,8 @@ export interface NavigatorMount {
 }
 
 export function mountNavigator({
-  base = () => <p>first</p>,
-  baseLabel = 'first',
+  base,
+  baseLabel = base ? undefined : 'first',
   page,
   pageLabel = 'page',
   open,
@@ -34,7 +34,7 @@ export function mountNavigator({
   const nav = new Navigator({ models: models.get })
   let first!: RouteHandle
   act(() => {
-    first = nav.replaceAll(base, { label: baseLabel })
+    first = nav.replaceAll(base ?? (() => <p>first</p>), { label: baseLabel })
     if (page) void first.push(page, { label: pageLabel })
     open?.(first)
   })

@@ -7,8 +7,10 @@ import type { ChatConversation } from '@/chat/chat-records'
 import { ConversationListView } from '@/chat/conversations/ConversationListView'
 import { setChatService } from '@/chat/page/chat-service'
 import { FakeChatService } from '@/chat/test-support/fake-chat-service'
-import { flush, mountWithModels } from '@/chat/test-support/mount-chat'
+import { shownToasts } from '@/shell/ui/toast'
+import { mountInApp } from '@/test/mount-page'
 import { conversation, lastMessage } from '@/chat/test-support/records'
+import { nextTurn } from '@/test/turns'
 
 let chat: FakeChatService
 beforeEach(() => {
@@ -35,7 +37,7 @@ const conv = (peer: string, ts: number, extra: Partial<ChatConversation> = {}): 
   })
 
 function mount(held: ChatConversation[] = []) {
-  const m = mountWithModels(<ConversationListView />, { sex: 1 })
+  const m = mountInApp({ base: () => <ConversationListView />, user: { id: 1001, sex: 1 } })
   act(() => m.models.get(ConversationListModel).mergeConversations(held))
   return m
 }
@@ -70,7 +72,7 @@ describe('the conversation list', () => {
     })
     expect(peers()).toEqual(['tq_user5'])
     fireEvent.click(screen.getByTestId('load-footer'))
-    await flush()
+    await act(nextTurn)
     expect(chat.calls).toEqual(['list 0 100', 'list 0 100', 'list 7 100'])
     expect(peers()).toEqual(['tq_user5', 'tq_user9'])
     expect(screen.getByTestId('load-footer').getAttribute('data-status')).toBe('noMore')
@@ -83,14 +85,14 @@ describe('the conversation list', () => {
     ['an error', new Error('down'), [], ['tq_user5', 'tq_user1']],
   ])('deleting with %s', async (_what, result, toasts, left) => {
     chat.deleteResult = result
-    const m = mount([conv('tq_user5', 10), conv('tq_user1', 5)])
+    mount([conv('tq_user5', 10), conv('tq_user1', 5)])
     // Only the user's row has the swipe action.
     expect(screen.getAllByText('删除')).toHaveLength(1)
     fireEvent.click(screen.getByText('删除'))
     fireEvent.click(screen.getByText('删除'))
-    await flush()
+    await act(nextTurn)
     expect(chat.calls).toEqual(['delete c2c_tq_user5'])
-    expect(m.toasts()).toEqual(toasts)
+    expect(shownToasts()).toEqual(toasts)
     expect(peers()).toEqual(left)
   })
 
@@ -106,9 +108,9 @@ describe('the conversation list', () => {
     chat.pages.push({ nextSeq: '', isFinished: true, conversationList: [conv('tq_user9', 5)] })
     m.view.unmount()
     answer({ code: 0, desc: '' })
-    await flush()
+    await act(nextTurn)
     expect(chat.calls).toEqual(['delete c2c_tq_user5', 'list 0 100'])
-    expect(m.toasts()).toEqual([])
+    expect(shownToasts()).toEqual([])
     expect(m.models.get(ConversationListModel).conversations.map((c) => c.conversationID)).toEqual(['c2c_tq_user5'])
   })
 })

@@ -6,7 +6,9 @@ import type { FriendInfo } from '@/chat/chat-records'
 import { FriendListPage } from '@/chat/friends/FriendListPage'
 import { setChatService } from '@/chat/page/chat-service'
 import { FakeChatService } from '@/chat/test-support/fake-chat-service'
-import { flush, mountWithModels } from '@/chat/test-support/mount-chat'
+import { shownToasts } from '@/shell/ui/toast'
+import { mountInApp } from '@/test/mount-page'
+import { nextTurn } from '@/test/turns'
 
 let chat: FakeChatService
 beforeEach(() => {
@@ -19,15 +21,15 @@ const names = () => [...document.querySelectorAll('.friend-list-name')].map((n) 
 
 describe('the friend list', () => {
   it('without friends shows the empty picture', async () => {
-    mountWithModels(<FriendListPage />)
-    await flush()
+    mountInApp({ base: () => <FriendListPage />, user: { id: 1001 } })
+    await act(nextTurn)
     expect(screen.getByTestId('friend-list-empty').getAttribute('src')).toContain('assets/pages/chat/4.png')
     expect(names()).toEqual([])
   })
 
   it('lists the friends in order, the logo for one without an avatar, and skips a record that is not a user', async () => {
     chat.friends = [friend(1108, '阿杰', 'http://cdn/a.png'), friend(1135, '小雨'), { ...friend(0, 'x'), userID: 'admin' }]
-    mountWithModels(<FriendListPage />)
+    mountInApp({ base: () => <FriendListPage />, user: { id: 1001 } })
     await waitFor(() => expect(names()).toEqual(['阿杰', '小雨']))
     const avatars = [...document.querySelectorAll('.friend-list-item img')].map((i) => i.getAttribute('src'))
     expect(avatars[0]).toBe('http://cdn/a.png')
@@ -36,27 +38,27 @@ describe('the friend list', () => {
 
   it('a tap opens the chat, also with a friend of the own sex', async () => {
     chat.friends = [friend(1135, '小雨')]
-    const m = mountWithModels(<FriendListPage />, { sex: 1 })
+    const m = mountInApp({ base: () => <FriendListPage />, user: { id: 1001, sex: 1 } })
     await waitFor(() => expect(names()).toEqual(['小雨']))
     fireEvent.click(screen.getByText('小雨'))
     expect(m.labels()).toEqual(['page', 'chat'])
-    expect(m.toasts()).toEqual([])
+    expect(shownToasts()).toEqual([])
   })
 
   it('a refusal empties the list; an error keeps what was shown; every visit asks again', async () => {
     chat.friends = [friend(1108, '阿杰')]
-    const m = mountWithModels(<FriendListPage />)
+    const m = mountInApp({ base: () => <FriendListPage />, user: { id: 1001 } })
     await waitFor(() => expect(names()).toEqual(['阿杰']))
     chat.friends = new Error('offline')
     m.view.unmount()
-    const again = mountWithModels(<FriendListPage />)
+    const again = mountInApp({ base: () => <FriendListPage />, user: { id: 1001 } })
     act(() => again.models.get(FriendListModel).setFriends([friend(1108, '阿杰')]))
-    await flush()
+    await act(nextTurn)
     expect(names()).toEqual(['阿杰'])
     chat.friends = null
     again.view.unmount()
-    mountWithModels(<FriendListPage />)
-    await flush()
+    mountInApp({ base: () => <FriendListPage />, user: { id: 1001 } })
+    await act(nextTurn)
     expect(screen.getByTestId('friend-list-empty')).toBeTruthy()
     expect(chat.calls.filter((c) => c === 'friends')).toHaveLength(3)
   })

@@ -6,19 +6,23 @@ import type { ChatMessage } from '@/chat/chat-records'
 import { MessageRow } from '@/chat/messages/MessageRow'
 import { ConversionError } from '@/service'
 import { expectRenderErrors } from '@/test/expected-render-errors'
-import { mountWithModels } from '@/chat/test-support/mount-chat'
+import { shownToasts } from '@/shell/ui/toast'
+import { mountInApp } from '@/test/mount-page'
 import { chatMessage, type MessageFields } from '@/chat/test-support/records'
 
 const base = (m: MessageFields): ChatMessage => chatMessage({ msgID: 'm1', timestamp: 1_700_000_000, sender: 'tq_user7', userID: 'tq_user7', elemType: 1, ...m })
 
 function rows(...messages: ChatMessage[]) {
-  return mountWithModels(
-    <div>
-      {messages.map((m, i) => (
-        <MessageRow key={i} message={m} />
-      ))}
-    </div>,
-  )
+  return mountInApp({
+    user: { id: 1001 },
+    base: () => (
+      <div>
+        {messages.map((m, i) => (
+          <MessageRow key={i} message={m} />
+        ))}
+      </div>
+    ),
+  })
 }
 
 afterEach(() => vi.restoreAllMocks())
@@ -95,12 +99,12 @@ describe('message rows', () => {
   })
 
   it('a file shows name and size; a long press shows nothing', () => {
-    const m = rows(base({ elemType: 6, fileElem: { fileName: 'a.pdf', fileSize: 12 } }))
+    rows(base({ elemType: 6, fileElem: { fileName: 'a.pdf', fileSize: 12 } }))
     const file = screen.getByTestId('file-message')
     expect(file.textContent).toBe('a.pdf12 KB')
     fireEvent.pointerDown(file)
     fireEvent.contextMenu(file)
-    expect(m.toasts()).toEqual([])
+    expect(shownToasts()).toEqual([])
   })
 
   it('a voice message plays, stops on a second tap, and reads "点击播放" again when playback completes; also under StrictMode', async () => {
@@ -109,7 +113,7 @@ describe('message rows', () => {
       players.push(new FakeVoicePlayer())
       return players.at(-1)!
     })
-    const m = mountWithModels(<MessageRow message={base({ elemType: 4, soundElem: { url: 'http://x/v.m4a', duration: 3 } })} />, { strict: true })
+    const m = mountInApp({ base: () => <MessageRow message={base({ elemType: 4, soundElem: { url: 'http://x/v.m4a', duration: 3 } })} />, user: { id: 1001 }, strict: true })
     // StrictMode closed the first mount's player: the bubble plays on its own mount's.
     const player = players.at(-1)!
     expect(player.closed).toBe(false)

@@ -9,8 +9,10 @@ import { ChatPage } from '@/chat/page/ChatPage'
 import { setChatService } from '@/chat/page/chat-service'
 import { FakeChatService, sentText } from '@/chat/test-support/fake-chat-service'
 import { conversation } from '@/chat/test-support/records'
-import { flush, mountWithModels } from '@/chat/test-support/mount-chat'
+import { shownToasts } from '@/shell/ui/toast'
+import { mountInApp } from '@/test/mount-page'
 import { READ_MARK_DEBOUNCE_MS } from '@/chat/messages/use-read-mark'
+import { nextTurn } from '@/test/turns'
 
 let chat: FakeChatService
 beforeEach(() => {
@@ -22,7 +24,7 @@ afterEach(() => {
 })
 
 function openPage(peer: string, title = '小雨', sex = 1) {
-  const m = mountWithModels(<ChatPage title={title} peerChatUserId={peer} />, { sex })
+  const m = mountInApp({ base: () => <ChatPage title={title} peerChatUserId={peer} />, user: { id: 1001, sex } })
   return m
 }
 
@@ -36,7 +38,7 @@ describe('the chat page', () => {
     ['tq_user1002', true, true, '更多'],
   ])('%s: input bar %s, gift button %s, action %s', async (peer, bar, gift, action) => {
     openPage(peer)
-    await flush()
+    await act(nextTurn)
     expect(!!screen.queryByTestId('chat-input-bar')).toBe(bar)
     expect(!!screen.queryByTestId('chat-gift-button')).toBe(gift)
     expect(screen.getByTestId('chat-more').getAttribute('aria-label')).toBe(action)
@@ -44,7 +46,7 @@ describe('the chat page', () => {
 
   it('without a conversation at the chat service asks for no history and marks nothing', async () => {
     openPage('tq_user1002')
-    await flush()
+    await act(nextTurn)
     expect(chat.calls).toEqual(['getConversation c2c_tq_user1002'])
     expect(screen.getByTestId('chat-input-bar')).toBeTruthy()
   })
@@ -53,7 +55,7 @@ describe('the chat page', () => {
     chat.conversations.set('c2c_tq_user1002', conversation({ conversationID: 'c2c_tq_user1002', userID: 'tq_user1002', type: 1 }))
     chat.history.set('tq_user1002', Array.from({ length: 50 }, (_, i) => ({ ...sentText(`m${i}`, 'tq_user1002', `h${i}`, 1000 + i), isSelf: false })))
     const m = openPage('tq_user1002')
-    await flush()
+    await act(nextTurn)
     expect(chat.calls.slice(0, 3)).toEqual(['getConversation c2c_tq_user1002', 'markC2CRead tq_user1002', 'history tq_user1002 -'])
     expect(m.models.get(MessageStoreModel).messagesOf('c2c_tq_user1002').map((x) => x.msgID)).toEqual(Array.from({ length: 20 }, (_, i) => `h${i + 30}`))
   })
@@ -72,9 +74,9 @@ describe('the chat page', () => {
     fireEvent.click(screen.getByText('确定清除'))
     m.view.unmount()
     release()
-    await flush()
+    await act(nextTurn)
     expect(chat.calls).toEqual(['getConversation c2c_tq_user2', 'clear tq_user2'])
-    expect(m.toasts()).toEqual([])
+    expect(shownToasts()).toEqual([])
     expect(m.models.get(MessageStoreModel).messagesByKey.has('c2c_tq_user2')).toBe(false)
   })
 
@@ -82,13 +84,13 @@ describe('the chat page', () => {
     let answer!: (v: unknown) => void
     chat.sendResults.push(new Promise((r) => (answer = r as never)))
     const m = openPage('tq_user1002')
-    await flush()
+    await act(nextTurn)
     typeText('你好[微笑]')
     fireEvent.click(screen.getByText('发送'))
     fireEvent.click(screen.getByText('发送'))
-    expect(m.toasts()).toEqual(['发送中，请稍等'])
+    expect(shownToasts()).toEqual(['发送中，请稍等'])
     answer({ code: 0, desc: '', data: sentText('你好[微笑]', 'tq_user1002', 'x1') })
-    await flush()
+    await act(nextTurn)
     expect(chat.calls.filter((c) => c.startsWith('sendText'))).toEqual(['sendText tq_user1002 你好[微笑]'])
     expect(m.models.get(MessageStoreModel).messagesOf('c2c_tq_user1002').map((x) => x.msgID)).toEqual(['x1'])
     expect(chatTextOf(m.models.get(ChatTextModel))).toEqual({ text: '', start: 0, end: 0 })
@@ -97,17 +99,17 @@ describe('the chat page', () => {
 
   it('an empty text is refused; a text of spaces is sent unchanged; a draft carries to the next chat', async () => {
     const m = openPage('tq_user1002')
-    await flush()
+    await act(nextTurn)
     fireEvent.click(screen.getByText('发送'))
-    expect(m.toasts()).toEqual(['请输入内容'])
+    expect(shownToasts()).toEqual(['请输入内容'])
     typeText('  ')
     fireEvent.click(screen.getByText('发送'))
-    await flush()
+    await act(nextTurn)
     expect(chat.calls).toContain('sendText tq_user1002   ')
     typeText('草稿')
     // The next chat of the same session: this bar closes, another opens on the same models.
     act(() => void m.nav.replaceAll(() => <ChatPage title="小美" peerChatUserId="tq_user1004" />))
-    await flush()
+    await act(nextTurn)
     expect(screen.getByTestId('chat-page').dataset.peer).toBe('tq_user1004')
     expect(field().value).toBe('草稿')
   })
@@ -120,30 +122,30 @@ describe('the chat page', () => {
   ])('%s: the bar shows its answer and is free for the next send', async (_what, result, toasts, dialogs) => {
     chat.sendResults.push(result)
     const m = openPage('tq_user1002')
-    await flush()
+    await act(nextTurn)
     typeText('hi')
     fireEvent.click(screen.getByText('发送'))
-    await flush()
-    expect(m.toasts()).toEqual(toasts)
+    await act(nextTurn)
+    expect(shownToasts()).toEqual(toasts)
     expect(m.labels().slice(1)).toEqual(dialogs)
     // Sending works again after any result.
     fireEvent.click(screen.getByText('发送'))
-    await flush()
+    await act(nextTurn)
     expect(chat.calls.filter((c) => c.startsWith('sendText'))).toHaveLength(2)
-    expect(m.toasts()).not.toContain('发送中，请稍等')
+    expect(shownToasts()).not.toContain('发送中，请稍等')
   })
 
   it('"取消" only closes the real-name dialog; "立即认证" opens the real-name page above the chat', async () => {
     chat.sendResults.push({ code: 120013, desc: '' }, { code: 120013, desc: '' })
     const m = openPage('tq_user1002')
-    await flush()
+    await act(nextTurn)
     typeText('hi')
     fireEvent.click(screen.getByText('发送'))
-    await flush()
+    await act(nextTurn)
     fireEvent.click(screen.getByText('取消'))
     expect(m.labels()).toEqual(['page'])
     fireEvent.click(screen.getByText('发送'))
-    await flush()
+    await act(nextTurn)
     fireEvent.click(screen.getByText('立即认证'))
     await waitFor(() => expect(m.labels()).toEqual(['page', 'real-name-video']), { timeout: 8000 })
   })
@@ -152,14 +154,14 @@ describe('the chat page', () => {
     let answer!: (v: unknown) => void
     chat.sendResults.push(new Promise((r) => (answer = r as never)))
     const m = openPage('tq_user1002')
-    await flush()
+    await act(nextTurn)
     typeText('hi')
     fireEvent.click(screen.getByText('发送'))
     m.view.unmount()
     act(() => setChatText(m.models.get(ChatTextModel), { text: '新的草稿', start: 4, end: 4 }))
     answer({ code: 20007, desc: '', data: sentText('hi', 'tq_user1002', 'late') })
-    await flush()
-    expect(m.toasts()).toEqual([])
+    await act(nextTurn)
+    expect(shownToasts()).toEqual([])
     expect(m.models.get(ChatTextModel).text).toBe('新的草稿')
     expect(m.models.get(MessageStoreModel).messagesOf('c2c_tq_user1002').map((x) => x.msgID)).toEqual(['late'])
   })
@@ -172,12 +174,12 @@ describe('the chat page', () => {
     chat.clearResult = result
     const m = openPage('tq_user2', '客服消息')
     expect(screen.getByText('(工作日10:00-17:00)')).toBeTruthy()
-    await flush()
+    await act(nextTurn)
     act(() => m.models.get(MessageStoreModel).addMessages('c2c_tq_user2', [sentText('a', 'tq_user2', 'k1')]))
     fireEvent.click(screen.getByTestId('chat-more'))
     fireEvent.click(screen.getByText('确定清除'))
-    await flush()
-    expect(m.toasts()).toEqual(toasts)
+    await act(nextTurn)
+    expect(shownToasts()).toEqual(toasts)
     expect(m.labels()).toEqual(labels)
     expect(m.models.get(MessageStoreModel).messagesOf('c2c_tq_user2')).toHaveLength(left)
   })
@@ -185,7 +187,7 @@ describe('the chat page', () => {
   it('reads mark the chat read and ask the unread total again, which takes the dot away', async () => {
     chat.conversations.set('c2c_tq_user1002', conversation({ conversationID: 'c2c_tq_user1002', userID: 'tq_user1002', type: 1 }))
     const m = openPage('tq_user1002')
-    await flush()
+    await act(nextTurn)
     act(() => m.models.get(UnreadCounterModel).setCount(4))
     act(() => m.models.get(MessageStoreModel).addMessages('c2c_tq_user1002', [{ ...sentText('a', 'tq_user1002', 'in1'), isSelf: false } as ChatMessage]))
     await waitFor(() => expect(m.models.get(UnreadCounterModel).count).toBe(0))
@@ -206,7 +208,7 @@ describe('the read mark', () => {
     vi.useFakeTimers()
     chat.conversations.set('c2c_tq_user1002', conversation({ conversationID: 'c2c_tq_user1002', userID: 'tq_user1002', type: 1 }))
     const m = openPage('tq_user1002')
-    await flush()
+    await act(nextTurn)
     const settle = () => act(() => vi.advanceTimersByTimeAsync(READ_MARK_DEBOUNCE_MS + 50))
     const marks = () => chat.calls.filter((c) => c.startsWith('markC2CRead')).length
     await settle()
@@ -236,9 +238,9 @@ describe('openChat', () => {
     [1, 0, ['page', 'chat'], []],
     [0, -1, ['page', 'chat'], []],
   ])('signed in with sex %i, peer sex %i', (own, peerSex, labels, toasts) => {
-    const m = mountWithModels(<p>list</p>, { sex: own })
-    act(() => openChat(m.page, '小雨', 'tq_user1002', peerSex))
+    const m = mountInApp({ base: () => <p>list</p>, user: { id: 1001, sex: own } })
+    act(() => openChat(m.first, '小雨', 'tq_user1002', peerSex))
     expect(m.labels()).toEqual(labels)
-    expect(m.toasts()).toEqual(toasts)
+    expect(shownToasts()).toEqual(toasts)
   })
 })

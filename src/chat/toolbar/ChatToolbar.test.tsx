@@ -4,15 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LocalFiles } from '@/service'
 import { ChatInputModeModel, ChatTextModel, MessageStoreModel } from '@/shell/models'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
-import { clearToasts } from '@/shell/ui/toast'
+import { clearToasts, shownToasts } from '@/shell/ui/toast'
 import { FakePermissions, setPermissions } from '@/platform/permissions'
 import { chatTextOf } from '@/chat/input/chat-text-value'
 import { ChatPage } from '@/chat/page/ChatPage'
 import { setChatService } from '@/chat/page/chat-service'
 import { FakeChatService, sentText } from '@/chat/test-support/fake-chat-service'
 import { chatMessage } from '@/chat/test-support/records'
-import { flush, mountWithModels } from '@/chat/test-support/mount-chat'
+import { mountInApp } from '@/test/mount-page'
 import type { ChatMessage, ChatResult } from '@/chat/chat-records'
+import { nextTurn } from '@/test/turns'
 
 let chat: FakeChatService
 let picker: FakeMediaPicker
@@ -29,8 +30,8 @@ afterEach(() => {
 })
 
 async function openChat(peer = 'tq_user1002', sex = 1) {
-  const m = mountWithModels(<ChatPage title="小雨" peerChatUserId={peer} />, { sex })
-  await flush()
+  const m = mountInApp({ base: () => <ChatPage title="小雨" peerChatUserId={peer} />, user: { id: 1001, sex } })
+  await act(nextTurn)
   return m
 }
 
@@ -65,17 +66,17 @@ describe('the chat toolbar', () => {
   })
 
   it('a woman who is not the peer\'s friend gets the friends-only toast from every tool and the gift button; text still goes', async () => {
-    const m = await openChat('tq_user1002', 0)
+    await openChat('tq_user1002', 0)
     for (const label of ['拍照', '相册', '礼物', '语音', '表情']) tool(label)
     fireEvent.click(screen.getByTestId('chat-gift-button'))
-    // Read at once: toasts last one second, which a loaded machine can spend on the flush.
-    expect(m.toasts()).toEqual(Array(6).fill('成为好友前，暂不可用'))
-    await flush()
+    // Read at once: toasts last one second, which a loaded machine can spend on a wait.
+    expect(shownToasts()).toEqual(Array(6).fill('成为好友前，暂不可用'))
+    await act(nextTurn)
     expect(phases()).toEqual(['collapsed', 'collapsed', 'collapsed'])
     expect(picker.calls).toEqual([])
     fireEvent.change(field(), { target: { value: 'hi' } })
     fireEvent.click(screen.getByText('发送'))
-    await flush()
+    await act(nextTurn)
     expect(chat.calls).toContain('sendText tq_user1002 hi')
   })
 })
@@ -106,7 +107,7 @@ describe('the panels', () => {
     const m = await openChat()
     fireEvent.change(field(), { target: { value: 'ab' } })
     tool('表情')
-    await flush()
+    await act(nextTurn)
     fireEvent.click(screen.getAllByRole('button', { name: '[微笑]' })[0]!)
     expect(chatTextOf(m.models.get(ChatTextModel))).toEqual({ text: 'ab[微笑]', start: 6, end: 6 })
     expect(field().value).toBe('ab[微笑]')
@@ -134,14 +135,14 @@ describe('the panels', () => {
     await wait(230)
     expect(phase('heart')).toBe('open')
     tool('语音')
-    await flush()
+    await act(nextTurn)
     expect(m.models.get(ChatInputModeModel).keyboardMode).toBe(false)
     expect(phase('heart')).toBe('open')
     expect(screen.getByTestId('hold-to-talk')).toBeTruthy()
     tool('表情')
     await wait(10)
     tool('语音')
-    await flush()
+    await act(nextTurn)
     expect(phases()).toEqual(['collapsed', 'collapsed', 'collapsed'])
     expect(m.models.get(ChatInputModeModel).keyboardMode).toBe(true)
   })
@@ -152,16 +153,16 @@ describe('pictures', () => {
     ['相册', 'gallery', '选择失败'],
     ['拍照', 'camera', '拍摄失败'],
   ])('backing out of the %s shows its toast; so does a picker that fails', async (label, source, text) => {
-    const m = await openChat()
+    await openChat()
     picker.answer('cancel')
     picker.answer(new Error('broken'))
     tool(label)
-    await flush()
-    expect(m.toasts()).toEqual([text])
+    await act(nextTurn)
+    expect(shownToasts()).toEqual([text])
     act(() => clearToasts())
     tool(label)
-    await flush()
-    expect(m.toasts()).toEqual([text])
+    await act(nextTurn)
+    expect(shownToasts()).toEqual([text])
     expect(picker.calls).toEqual([
       { kind: 'image', source },
       { kind: 'image', source },
@@ -173,9 +174,9 @@ describe('pictures', () => {
     setPermissions(new FakePermissions().set('storage', 'denied'))
     await openChat()
     tool('相册')
-    await flush()
+    await act(nextTurn)
     fireEvent.click(screen.getByText('取消'))
-    await flush()
+    await act(nextTurn)
     expect(picker.calls).toEqual([])
   })
 
@@ -198,7 +199,7 @@ describe('pictures', () => {
     tool('拍照')
     const path = await sentPicturePath()
     reply({ code: 20007, desc: 'blocked', data: chatMessage({ ...sentText('', 'tq_user1002', 'p2'), status: 3, elemType: 3, imageElem: { path, imageList: [{ type: 2 }] } }) })
-    await waitFor(() => expect(m.toasts()).toEqual(['你已被列入拉黑单，不能发送消息']))
+    await waitFor(() => expect(shownToasts()).toEqual(['你已被列入拉黑单，不能发送消息']))
     const sent = m.models.get(MessageStoreModel).messagesOf('c2c_tq_user1002')[0] as unknown as { imageElem: { path: string } }
     expect(LocalFiles.isLocal(sent.imageElem.path)).toBe(true)
   })

@@ -8,8 +8,10 @@ import { WebAudioRecorder } from '@/platform/audio-recorder/web'
 import { ChatPage } from '@/chat/page/ChatPage'
 import { setChatService } from '@/chat/page/chat-service'
 import { FakeChatService } from '@/chat/test-support/fake-chat-service'
-import { flush, mountWithModels } from '@/chat/test-support/mount-chat'
+import { shownToasts } from '@/shell/ui/toast'
+import { mountInApp } from '@/test/mount-page'
 import { LONG_PRESS_MS } from '@/chat/voice/voice-rules'
+import { nextTurn } from '@/test/turns'
 
 let chat: FakeChatService
 /** Every recorder the control made, the current one last. */
@@ -36,9 +38,9 @@ afterEach(() => {
 })
 
 async function openInVoiceMode(strict = false) {
-  const m = mountWithModels(<ChatPage title="小雨" peerChatUserId="tq_user1002" />, { sex: 1, strict })
+  const m = mountInApp({ base: () => <ChatPage title="小雨" peerChatUserId="tq_user1002" />, user: { id: 1001, sex: 1 }, strict })
   act(() => m.models.get(ChatInputModeModel).setKeyboardMode(false))
-  await flush()
+  await act(nextTurn)
   return m
 }
 
@@ -50,7 +52,7 @@ async function hold(release: { x: number; y: number }, heldMs = LONG_PRESS_MS + 
   fireEvent.pointerDown(control(), { button: 0, pointerId: 1, clientX: 10, clientY: 10 })
   await wait(heldMs)
   fireEvent.pointerUp(control(), { button: 0, pointerId: 1, clientX: release.x, clientY: release.y })
-  await flush()
+  await act(nextTurn)
 }
 
 describe('hold to talk', () => {
@@ -62,13 +64,13 @@ describe('hold to talk', () => {
     await wait(LONG_PRESS_MS - 1)
     expect(screen.queryByTestId('recording-overlay')).toBeNull()
     await wait(1)
-    await flush()
+    await act(nextTurn)
     expect(screen.getByTestId('recording-overlay').dataset.image).toBe('assets/voices/voice_volume_1.png')
     expect(screen.getByText('手指上滑,取消发送')).toBeTruthy()
     act(() => recorder().level(0.25))
     expect(screen.getByTestId('recording-overlay').dataset.image).toBe('assets/voices/voice_volume_3.png')
     fireEvent.pointerUp(control(), { button: 0, pointerId: 1, clientX: 3000, clientY: 20 })
-    await flush()
+    await act(nextTurn)
     expect(voiceSends()).toEqual(['sendVoice tq_user1002 5'])
     expect(screen.queryByTestId('recording-overlay')).toBeNull()
     expect(m.models.get(MessageStoreModel).messagesOf('c2c_tq_user1002')).toHaveLength(1)
@@ -102,7 +104,7 @@ describe('hold to talk', () => {
     const m = await openInVoiceMode()
     chat.mediaResults.push({ code: 120013, desc: '需要实名' })
     await hold({ x: 10, y: 10 })
-    expect(m.toasts()).toEqual(['需要实名'])
+    expect(shownToasts()).toEqual(['需要实名'])
     expect(m.labels()).toEqual(['page'])
   })
 
@@ -127,19 +129,19 @@ describe('hold to talk', () => {
     const press = async () => {
       fireEvent.pointerDown(control(), { button: 0, pointerId: 1, clientX: 10, clientY: 10 })
       await act(() => vi.advanceTimersByTimeAsync(LONG_PRESS_MS + 10))
-      await flush()
+      await act(nextTurn)
     }
     const release = async () => {
       fireEvent.pointerUp(control(), { button: 0, pointerId: 1, clientX: 10, clientY: 10 })
-      await flush()
+      await act(nextTurn)
     }
 
     it('under StrictMode the mount after the clean-up records with a recorder of its own', async () => {
-      const m = await openInVoiceMode(true)
+      await openInVoiceMode(true)
       await press()
       await release()
       expect(voiceSends()).toEqual(['sendVoice tq_user1002 2'])
-      expect(m.toasts()).toEqual([])
+      expect(shownToasts()).toEqual([])
       expect(made.length).toBeGreaterThan(1)
       expect(made.slice(0, -1).every((r) => r.released)).toBe(true)
       expect(recorder().released).toBe(false)
@@ -150,10 +152,10 @@ describe('hold to talk', () => {
       ['the microphone was ready but cannot start', () => {}, () => { recorder().initAnswer = false }],
     ])('a press when %s shows "录音失败" and sends nothing', async (_what, before, afterOpen) => {
       before()
-      const m = await openInVoiceMode(true)
+      await openInVoiceMode(true)
       afterOpen()
       await press()
-      expect(m.toasts()).toEqual(['录音失败'])
+      expect(shownToasts()).toEqual(['录音失败'])
       expect(screen.queryByTestId('recording-overlay')).toBeNull()
       await release()
       expect(voiceSends()).toEqual([])
