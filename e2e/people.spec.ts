@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
 import { openWith, readPref, requests, route, setSwitch, toast } from './account-support.ts'
+import { drag, POINTERS } from './list-pulls.ts'
 
 const member = (id: 1001 | 1002) => ({ FIRST: false, AGREE: true, isLogin: true, tourist: false, TOKEN: `seed-token-${id}`, mobile: `1380000000${id - 1000}`, userId: id })
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -172,4 +173,29 @@ test('a guest at the end of the grid gets one sign-up offer per arrival', async 
   // move nothing and fire no event, so the event is sent as the list would send it.
   await list.evaluate((el) => el.dispatchEvent(new Event('scroll')))
   await expect(gate).toHaveCount(0)
+})
+
+test('the grid refreshes on a pull-down by mouse and by finger, each time again once the last one closed', async ({ page }) => {
+  await openWith(page, member(1001))
+  await expect(tile(page, 1002)).toBeVisible()
+  const list = page.locator('.refresh-list.active-users')
+  const header = list.locator('.refresh-header')
+  for (const pointer of [...POINTERS, ...POINTERS]) {
+    const asked = (await requests(page, 'GET', 'active/list')).length
+    // Started on a tile: the pull opens no profile.
+    await drag(page, pointer, tile(page, 1002), 200)
+    await expect(list.getByText('刷新成功')).toBeVisible()
+    await expect(header).toHaveAttribute('data-status', 'pulling')
+    await expect(header).toHaveCSS('height', '0px')
+    expect(await requests(page, 'GET', 'active/list')).toHaveLength(asked + 1)
+    await expect(profile(page)).toHaveCount(0)
+    // The browser's own scroll stayed still.
+    expect(await list.evaluate((el) => [el.scrollTop, window.scrollY])).toEqual([0, 0])
+  }
+  // A finger moving up still scrolls the grid, and a tap still opens a profile.
+  await drag(page, 'touch', list, -300)
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  await expect(header).toHaveCSS('height', '0px')
+  await tile(page, 1002).click()
+  await expect(profile(page)).toHaveCount(1)
 })

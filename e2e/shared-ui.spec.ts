@@ -14,7 +14,7 @@ async function openGallery(page: Page) {
   await expect(page.getByText('UI gallery')).toBeVisible()
 }
 
-/** Touch drag through the DevTools protocol (the pull-to-refresh list listens to touch only). */
+/** Touch drag through the DevTools protocol, so the browser handles it as a finger's. */
 async function touchDrag(page: Page, points: { x: number; y: number }[][]) {
   const cdp = await page.context().newCDPSession(page)
   const [first, ...rest] = points

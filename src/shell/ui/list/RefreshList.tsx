@@ -1,12 +1,10 @@
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react'
+import { useRef, type ReactNode } from 'react'
 import type { LoadStatus } from '@/shell/ui/list/load-status'
 import { LoadFooter } from '@/shell/ui/list/LoadFooter'
 import { usePullDown } from '@/shell/ui/list/pull-down'
+import { usePullUp } from '@/shell/ui/list/pull-up'
 import { buildRefreshHeader } from '@/shell/ui/list/refresh-header'
 import './list.css'
-
-/** How far past the end (px) the list must be pulled up to load on release. */
-const LOAD_THRESHOLD = 60
 
 export interface RefreshListProps {
   /** Reloads the first page; a rejection shows "刷新失败". */
@@ -26,8 +24,6 @@ export interface RefreshListProps {
 export function RefreshList({ onRefresh, onLoadMore, footer, children, className }: RefreshListProps) {
   const failed = useRef(false)
   const scroller = useRef<HTMLDivElement>(null)
-  const pullStart = useRef<number | undefined>(undefined)
-  const [canLoad, setCanLoad] = useState(false)
 
   const refresh = async () => {
     failed.current = false
@@ -39,27 +35,7 @@ export function RefreshList({ onRefresh, onLoadMore, footer, children, className
     }
   }
 
-  const atEnd = () => {
-    const el = scroller.current
-    return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1
-  }
-  const onTouchStart = (e: TouchEvent) => {
-    pullStart.current = footer === 'idle' && atEnd() ? e.touches[0]?.clientY : undefined
-  }
-  const onTouchMove = (e: TouchEvent) => {
-    const start = pullStart.current
-    const y = e.touches[0]?.clientY
-    if (start === undefined || y === undefined) return
-    setCanLoad(start - y >= LOAD_THRESHOLD)
-  }
-  const onTouchEnd = () => {
-    pullStart.current = undefined
-    if (canLoad) {
-      setCanLoad(false)
-      onLoadMore()
-    }
-  }
-
+  const canLoad = usePullUp(scroller, footer, onLoadMore)
   const header = buildRefreshHeader(() => failed.current)
   const pull = usePullDown(scroller, header, refresh)
   const shown: LoadStatus = canLoad && footer === 'idle' ? 'canLoad' : footer
@@ -68,13 +44,6 @@ export function RefreshList({ onRefresh, onLoadMore, footer, children, className
       ref={scroller}
       className={`refresh-list${className ? ` ${className}` : ''}`}
       data-testid="refresh-list"
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={() => {
-        pullStart.current = undefined
-        setCanLoad(false)
-      }}
     >
       <div className={`refresh-header${pull.dragging ? '' : ' settling'}`} style={{ height: pull.height }} data-status={pull.status}>
         {/* It comes down with the list until it is fully shown, then stays while the list goes further. */}

@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react'
+import { act, createEvent, fireEvent, render, renderHook, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppStorage } from '@/service'
 import { LoadFooter } from '@/shell/ui/list/LoadFooter'
 import type { LoadStatus } from '@/shell/ui/list/load-status'
+import { PULLED_AT_END } from '@/shell/ui/list/pull-up'
 import { buildRefreshHeader } from '@/shell/ui/list/refresh-header'
+import type { RefreshListProps } from '@/shell/ui/list/RefreshList'
 import { usePagedList, type ListPage } from '@/shell/ui/list/use-paged-list'
 import { VipBadge } from '@/shell/ui/list/VipBadge'
 import { nextTurn } from '@/test/turns'
@@ -278,28 +280,38 @@ describe('RefreshList', () => {
   })
 })
 
-describe('RefreshList pull-down', () => {
-  const pull = (list: HTMLElement, distance: number) => {
-    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] })
-    for (let y = 100; y <= 100 + distance; y += 20) fireEvent.touchMove(list, { touches: [{ clientY: y }] })
-    fireEvent.touchEnd(list, { touches: [] })
-  }
+/** A drag of the primary pointer by `distance` px (down when positive), in eight moves, then released. */
+function drag(list: HTMLElement, pointerType: 'mouse' | 'touch', distance: number, ending: 'up' | 'cancel' = 'up') {
+  const pointer = { pointerId: 1, isPrimary: true, pointerType, button: 0 }
+  fireEvent.pointerDown(list, { ...pointer, clientY: 300 })
+  for (let i = 1; i <= 8; i++) fireEvent.pointerMove(list, { ...pointer, clientY: 300 + (distance * i) / 8 })
+  if (ending === 'up') fireEvent.pointerUp(list, { ...pointer, clientY: 300 + distance })
+  else fireEvent.pointerCancel(list, pointer)
+}
+
+async function renderList(props: Partial<RefreshListProps> = {}) {
+  const { RefreshList } = await import('@/shell/ui/list/RefreshList')
+  render(
+    <RefreshList onRefresh={() => Promise.resolve()} onLoadMore={() => {}} footer="noMore" {...props}>
+      <p>row</p>
+    </RefreshList>,
+  )
+  return screen.getByTestId('refresh-list')
+}
+
+describe.each(['mouse', 'touch'] as const)('RefreshList pull-down by %s', (pointer) => {
+  const pull = (list: HTMLElement, distance: number) => drag(list, pointer, distance)
 
   it.each([
     ['a refresh that succeeds', true, '刷新成功'],
     ['a refresh that fails', false, '刷新失败'],
-  ] as const)('%s shows "刷新中...", then "%s" for 600 ms, then closes', async (_name, succeeds, result) => {
+  ] as const)('%s shows "刷新中...", then its result for 600 ms, then closes; the next pull refreshes again', async (_name, succeeds, result) => {
     vi.useFakeTimers()
     try {
-      const { RefreshList } = await import('@/shell/ui/list/RefreshList')
       let settle: (ok: boolean) => void = () => {}
       const onRefresh = vi.fn(() => new Promise<void>((resolve, reject) => (settle = (ok) => (ok ? resolve() : reject(new Error('down'))))))
-      render(
-        <RefreshList onRefresh={onRefresh} onLoadMore={() => {}} footer="noMore">
-          <p>row</p>
-        </RefreshList>,
-      )
-      pull(screen.getByTestId('refresh-list'), 200)
+      const list = await renderList({ onRefresh })
+      pull(list, 200)
       expect(onRefresh).toHaveBeenCalledTimes(1)
       expect(screen.getByText('刷新中...')).toBeTruthy()
       await act(async () => settle(succeeds))
@@ -308,6 +320,9 @@ describe('RefreshList pull-down', () => {
       expect(screen.getByText(result)).toBeTruthy()
       await act(async () => vi.advanceTimersByTime(1))
       expect(screen.queryByText(result)).toBeNull()
+      pull(list, 200)
+      expect(onRefresh).toHaveBeenCalledTimes(2)
+      expect(screen.getByText('刷新中...')).toBeTruthy()
     } finally {
       vi.useRealTimers()
     }
@@ -317,30 +332,104 @@ describe('RefreshList pull-down', () => {
     ['pulled less than the header', 100, 0],
     ['pulled past it', 140, 1],
   ] as const)('%s (%i px) refreshes %i times; a second pull while one runs adds none', async (_name, distance, refreshes) => {
-    const { RefreshList } = await import('@/shell/ui/list/RefreshList')
     const onRefresh = vi.fn(() => new Promise<void>(() => {}))
-    render(
-      <RefreshList onRefresh={onRefresh} onLoadMore={() => {}} footer="noMore">
-        <p>row</p>
-      </RefreshList>,
-    )
-    const list = screen.getByTestId('refresh-list')
+    const list = await renderList({ onRefresh })
     pull(list, distance)
     pull(list, distance)
     expect(onRefresh).toHaveBeenCalledTimes(refreshes)
   })
 
   it('does not open while the list is scrolled down', async () => {
-    const { RefreshList } = await import('@/shell/ui/list/RefreshList')
     const onRefresh = vi.fn(() => Promise.resolve())
-    render(
-      <RefreshList onRefresh={onRefresh} onLoadMore={() => {}} footer="noMore">
-        <p>row</p>
-      </RefreshList>,
-    )
-    const list = screen.getByTestId('refresh-list')
+    const list = await renderList({ onRefresh })
     list.scrollTop = 50
     pull(list, 200)
     expect(onRefresh).not.toHaveBeenCalled()
+  })
+
+  it('a pull the browser takes away (its own scroll) closes without refreshing', async () => {
+    const onRefresh = vi.fn(() => Promise.resolve())
+    const list = await renderList({ onRefresh })
+    drag(list, pointer, 200, 'cancel')
+    expect(onRefresh).not.toHaveBeenCalled()
+    expect(list.querySelector('.refresh-header')?.getAttribute('style')).toContain('height: 0')
+  })
+
+  it('a pull is no tap on the row it started on; a tap still is', async () => {
+    const onTap = vi.fn()
+    const { RefreshList } = await import('@/shell/ui/list/RefreshList')
+    render(
+      <RefreshList onRefresh={() => Promise.resolve()} onLoadMore={() => {}} footer="noMore">
+        <button type="button" onClick={onTap}>
+          row
+        </button>
+      </RefreshList>,
+    )
+    const row = screen.getByText('row')
+    drag(row, pointer, 200)
+    fireEvent.click(row)
+    expect(onTap).not.toHaveBeenCalled()
+    drag(row, pointer, 0)
+    fireEvent.click(row)
+    expect(onTap).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe.each(['mouse', 'touch'] as const)('RefreshList pull-up by %s', (pointer) => {
+  it.each([
+    { footer: 'idle', distance: -100, loads: 1, pulled: 1 },
+    { footer: 'idle', distance: -40, loads: 0, pulled: 0 },
+    { footer: 'noMore', distance: -100, loads: 0, pulled: 1 },
+    { footer: 'loading', distance: -100, loads: 0, pulled: 1 },
+  ] as const)('at the end with the footer $footer, $distance px: $loads loads, $pulled pulls at the end', async ({ footer, distance, loads, pulled }) => {
+    const onLoadMore = vi.fn()
+    const list = await renderList({ onLoadMore, footer })
+    const atEnd = vi.fn()
+    list.addEventListener(PULLED_AT_END, atEnd)
+    drag(list, pointer, distance)
+    expect(onLoadMore).toHaveBeenCalledTimes(loads)
+    expect(atEnd).toHaveBeenCalledTimes(pulled)
+  })
+
+  it('shows "释放加载" while pulled far enough, and loads nothing when the browser takes the pull', async () => {
+    const onLoadMore = vi.fn()
+    const list = await renderList({ onLoadMore, footer: 'idle' })
+    const atEnd = vi.fn()
+    list.addEventListener(PULLED_AT_END, atEnd)
+    const p = { pointerId: 1, isPrimary: true, pointerType: pointer, button: 0 }
+    fireEvent.pointerDown(list, { ...p, clientY: 300 })
+    fireEvent.pointerMove(list, { ...p, clientY: 200 })
+    expect(screen.getByText('释放加载')).toBeTruthy()
+    fireEvent.pointerCancel(list, p)
+    expect(screen.getByText('上拉加载')).toBeTruthy()
+    expect(onLoadMore).not.toHaveBeenCalled()
+    expect(atEnd).not.toHaveBeenCalled()
+  })
+
+  it('does not count away from the end', async () => {
+    const onLoadMore = vi.fn()
+    const list = await renderList({ onLoadMore, footer: 'idle' })
+    Object.defineProperties(list, { scrollHeight: { value: 1000 }, clientHeight: { value: 400 } })
+    list.scrollTop = 300
+    drag(list, pointer, -100)
+    expect(onLoadMore).not.toHaveBeenCalled()
+  })
+})
+
+describe('RefreshList on a phone', () => {
+  // A finger that pulls the list past an edge must not scroll the page (nor the browser take the pull).
+  it.each([
+    { label: 'down at the top', scrollTop: 0, dy: 40, held: true },
+    { label: 'up at the end', scrollTop: 600, dy: -40, held: true },
+    { label: 'up at the top', scrollTop: 0, dy: -40, held: false },
+    { label: 'down away from the top', scrollTop: 300, dy: 40, held: false },
+  ])('a touch moving $label is held: $held', async ({ scrollTop, dy, held }) => {
+    const list = await renderList()
+    Object.defineProperties(list, { scrollHeight: { value: 1000 }, clientHeight: { value: 400 } })
+    list.scrollTop = scrollTop
+    fireEvent.touchStart(list, { touches: [{ clientY: 300 }] })
+    const move = createEvent.touchMove(list, { touches: [{ clientY: 300 + dy }], cancelable: true })
+    fireEvent(list, move)
+    expect(move.defaultPrevented).toBe(held)
   })
 })

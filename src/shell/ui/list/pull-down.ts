@@ -1,9 +1,10 @@
-// Pull-down refresh on a scrolling element, without an animation library: a finger that pulls the
-// list down at its top opens the header by half the distance pulled; released past the threshold,
+// Pull-down refresh on a scrolling element, without an animation library: a finger (or a mouse)
+// that pulls the list down at its top opens the header by half the distance pulled; released past the threshold,
 // the header stays open while the refresh runs, shows its result, and closes. The lists are on
 // the first screen after sign-in, so this stays small enough to arrive with them.
 import { useEffect, useRef, useState, type RefObject } from 'react'
 import type { PullStatus } from '@/shell/ui/list/refresh-header'
+import { followDrag } from '@/shell/ui/list/vertical-drag'
 
 export interface PullDownSettings {
   /** Height (px) the header keeps while the refresh runs. */
@@ -18,7 +19,7 @@ export interface PullDownState {
   status: PullStatus
   /** How far (px) the header is open. */
   height: number
-  /** The finger is on the list: the header follows it without easing. */
+  /** The finger (or mouse) holds the list: the header follows it without easing. */
   dragging: boolean
 }
 
@@ -40,36 +41,28 @@ export function usePullDown(
   useEffect(() => {
     const el = scroller.current
     if (!el) return
-    let startY: number | undefined
     let height = 0
     let busy = false
     let alive = true
     let closeTimer: ReturnType<typeof setTimeout> | undefined
 
-    const onStart = (e: TouchEvent) => {
-      startY = !busy && el.scrollTop <= 0 ? e.touches[0]?.clientY : undefined
+    const begin = () => {
       height = 0
+      return !busy && el.scrollTop <= 0
     }
-    const onMove = (e: TouchEvent) => {
-      const y = e.touches[0]?.clientY
-      if (startY === undefined || y === undefined) return
-      const pulled = y - startY
-      if (pulled <= 0 || el.scrollTop > 0) {
+    const move = (dy: number) => {
+      if (dy <= 0 || el.scrollTop > 0) {
         if (height > 0) setState(CLOSED)
         height = 0
         return
       }
-      // The list itself must not move (or the page bounce) while the header opens.
-      if (e.cancelable) e.preventDefault()
-      height = pulled * DAMPING
+      height = dy * DAMPING
       const { threshold } = latest.current.settings
       setState({ status: height >= threshold ? 'canRelease' : 'pulling', height, dragging: true })
     }
-    const onEnd = () => {
-      if (startY === undefined) return
-      startY = undefined
+    const end = (released: boolean) => {
       const { settings: s, onRefresh: refresh } = latest.current
-      if (height < s.threshold) {
+      if (!released || height < s.threshold) {
         height = 0
         setState(CLOSED)
         return
@@ -91,24 +84,11 @@ export function usePullDown(
         })
     }
 
-    const onCancel = () => {
-      startY = undefined
-      if (busy) return
-      height = 0
-      setState(CLOSED)
-    }
-
-    el.addEventListener('touchstart', onStart, { passive: true })
-    el.addEventListener('touchmove', onMove, { passive: false })
-    el.addEventListener('touchend', onEnd)
-    el.addEventListener('touchcancel', onCancel)
+    const stop = followDrag(el, { begin, move, end })
     return () => {
       alive = false
       clearTimeout(closeTimer)
-      el.removeEventListener('touchstart', onStart)
-      el.removeEventListener('touchmove', onMove)
-      el.removeEventListener('touchend', onEnd)
-      el.removeEventListener('touchcancel', onCancel)
+      stop()
     }
   }, [scroller])
 
