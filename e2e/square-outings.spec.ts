@@ -7,6 +7,7 @@ import { test, expect } from './fixtures.ts'
 import { openWith, requests, route, setSwitch, toast } from './account-support.ts'
 import { bundlePage, servePage } from './harness/bundle-page.ts'
 import { MEMBER, openSquare, subTab } from './square-support.ts'
+import { drag, POINTERS } from './list-pulls.ts'
 
 const PICTURE = fileURLToPath(new URL('../standin/files/seed/outing/70-1.png', import.meta.url))
 const SECOND = { ...MEMBER, TOKEN: 'seed-token-1002', mobile: '13800000002', userId: 1002 }
@@ -194,4 +195,20 @@ test('a guest reads outings but meets the sign-in offer on "发游玩", "立即�
     await expect(offer).toHaveCount(0)
   }
   expect((await requests(page, 'POST', 'appointment/81/sign-up')).length + (await requests(page, 'POST', 'appointment/116/sign-up')).length).toBe(0)
+})
+
+test('a guest on an outing list shorter than the screen gets the sign-in offer from each pull-up at its end', async ({ page }) => {
+  await setSwitch(page, { endpoint: 'GET appointment/list', body: { code: 0, msg: '', data: { list: [], pages: 1 } } })
+  await openSquare(page, 'guest')
+  await subTab(page, '游玩').click()
+  const list = page.getByTestId('outing-list').getByTestId('refresh-list')
+  await expect(list.getByTestId('load-footer')).toHaveAttribute('data-status', 'noMore')
+  const offer = route(page, 'guest-sign-up')
+  await expect(offer).toHaveCount(0)
+  for (const pointer of POINTERS) {
+    await drag(page, pointer, list, -150)
+    await expect(offer).toHaveCount(1)
+    await offer.getByRole('button', { name: '关闭' }).click()
+    await expect(offer).toHaveCount(0)
+  }
 })
