@@ -1,12 +1,4 @@
-// The white arrows of the sign-in and onboarding pages' back and next buttons.
-
-export function BackArrowIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  )
-}
+// The white arrow of the sign-in and onboarding pages' next buttons (their back arrow is the title bar's).
 
 export function NextArrowIcon() {
   return (

@@ -7,9 +7,9 @@ import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { showLoadingDialog } from '@/shell/ui/loading-dialog'
 import { showToast } from '@/shell/ui/toast'
+import { BackArrow } from '@/shell/ui/title-bar/BackArrow'
 import { debugLog } from '@/account/log'
 import { popToFirst } from '@/account/onboarding/steps/pop-to-first'
-import { StepBack } from '@/account/onboarding/steps/StepChrome'
 import { FaceCaptureService } from '@/account/verify/face-capture-service'
 import { fileToBase64 } from '@/account/verify/file-base64'
 import { pickPhoto } from '@/account/verify/shared-media'
@@ -123,7 +123,7 @@ export function AvatarVerifyPage() {
   return (
     <div className="step-page avatar-page" data-page="avatar-verify">
       {/* Without it a phone with no system back (iOS) would have no way out of a failed check. */}
-      <StepBack onTap={() => route.pop()} />
+      <BackArrow tone="dark" drawing="wide" onBack={() => route.pop()} />
       <h1 className="step-title">头像验证</h1>
       <button type="button" className="avatar-circle" aria-label="选择头像" onClick={onPhotoTap}>
         <img src={photo ? photo.path : assetUrl('assets/pages/repair/4.png')} alt="" />

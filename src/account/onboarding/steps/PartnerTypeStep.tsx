@@ -7,10 +7,11 @@ import { useRoute } from '@/shell/navigator'
 import { CurrentUserModel } from '@/shell/models'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { showToast } from '@/shell/ui/toast'
+import { BackArrow } from '@/shell/ui/title-bar/BackArrow'
 import { debugLog, logError } from '@/account/log'
 import { ownSex } from '@/account/onboarding/steps/own-sex'
 import { popToFirst } from '@/account/onboarding/steps/pop-to-first'
-import { StepBack, StepNext } from '@/account/onboarding/steps/StepChrome'
+import { StepNext } from '@/account/onboarding/steps/StepChrome'
 import { AvatarVerifyPage } from '@/account/verify/AvatarVerifyPage'
 import '@/account/onboarding/steps/steps.css'
 
@@ -69,7 +70,7 @@ export function PartnerTypeStep({ aimId }: { aimId: number }) {
   return (
     <div className="step-page" data-page="partner-type">
       <div className="step-bar">
-        <StepBack onTap={() => route.pop()} />
+        <BackArrow tone="dark" drawing="wide" onBack={() => route.pop()} />
         <h1 className="step-title">您期望的ta?</h1>
       </div>
       <div className="type-grid">

@@ -8,11 +8,12 @@ import { CurrentUserModel } from '@/shell/models'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { showLoadingDialog } from '@/shell/ui/loading-dialog'
 import { showToast } from '@/shell/ui/toast'
+import { BackArrow } from '@/shell/ui/title-bar/BackArrow'
 import { debugLog } from '@/account/log'
 import { basicsComplete, cutNickname } from '@/account/onboarding/steps/nickname'
 import { confirmSex } from '@/account/onboarding/steps/SexConfirmDialog'
 import { SeekingAimStep } from '@/account/onboarding/steps/SeekingAimStep'
-import { StepBack, StepNext } from '@/account/onboarding/steps/StepChrome'
+import { StepNext } from '@/account/onboarding/steps/StepChrome'
 import '@/account/onboarding/steps/steps.css'
 
 export function ProfileBasicsStep() {
@@ -69,7 +70,7 @@ export function ProfileBasicsStep() {
 
   return (
     <div className="step-page" data-page="profile-basics">
-      <StepBack onTap={() => route.pop()} />
+      <BackArrow tone="dark" drawing="wide" onBack={() => route.pop()} />
       <h1 className="step-title">昵称&amp;生日&amp;性别</h1>
       <p className="step-label">起个好听的昵称</p>
       <label className="step-box">

@@ -4,9 +4,10 @@ import { ApiService, type AimOption } from '@/service'
 import { useRoute } from '@/shell/navigator'
 import { assetUrl } from '@/shell/ui/assets/asset-url'
 import { showToast } from '@/shell/ui/toast'
+import { BackArrow } from '@/shell/ui/title-bar/BackArrow'
 import { logError } from '@/account/log'
 import { PartnerTypeStep } from '@/account/onboarding/steps/PartnerTypeStep'
-import { StepBack, StepNext } from '@/account/onboarding/steps/StepChrome'
+import { StepNext } from '@/account/onboarding/steps/StepChrome'
 import '@/account/onboarding/steps/steps.css'
 
 export function SeekingAimStep() {
@@ -35,7 +36,7 @@ export function SeekingAimStep() {
   return (
     <div className="step-page" data-page="seeking-aim">
       <div className="step-bar">
-        <StepBack onTap={() => route.pop()} />
+        <BackArrow tone="dark" drawing="wide" onBack={() => route.pop()} />
         <h1 className="step-title">您想寻找的?</h1>
       </div>
       <div className="aim-list">

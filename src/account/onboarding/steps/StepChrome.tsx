@@ -1,16 +1,8 @@
 import { useEffect, useRef, type MouseEvent } from 'react'
-import { BackArrowIcon, NextArrowIcon } from '@/account/arrow-icons'
+import { NextArrowIcon } from '@/account/arrow-icons'
 
 /** How long after a step appears the second tap of a double tap is still the old page's. */
 const DOUBLE_TAP_MS = 500
-
-export function StepBack({ onTap }: { onTap(): void }) {
-  return (
-    <button type="button" className="step-back" aria-label="返回" onClick={onTap}>
-      <BackArrowIcon />
-    </button>
-  )
-}
 
 /** Orange while `active`; it takes taps in both colours and the step checks itself. */
 export function StepNext({ active, onTap }: { active: boolean; onTap(): void }) {
