@@ -2,7 +2,7 @@
 // dot, the row, its badge and preview; opening the row shows the history and takes the dot away;
 // a typed message with an emoji reaches the other account.
 import { test, expect } from './fixtures.ts'
-import { openAs, openConversation, otherWindow, sendAs } from './chat-tools-support.ts'
+import { openAs, openConversation, openFriendChat, otherWindow, sendAs } from './chat-tools-support.ts'
 
 test('a text, a gift and a notice light the dot, the rows, the badge and the previews; opening the row reads them', async ({ page }) => {
   await openAs(page, 1001)
@@ -46,4 +46,38 @@ test('a text typed with an emoji reaches the other account', async ({ page, brow
   await expect(last).toContainText('晚上好')
   await expect(last.locator('img[alt="[微笑]"]')).toBeVisible()
   await other.context().close()
+})
+
+test('the field grows with the text as drawn, one line to five, and scrolls past them', async ({ page }) => {
+  await openAs(page, 1001)
+  await openFriendChat(page, 1108)
+  const field = page.getByTestId('chat-text-field')
+  // The lines the box shows, and whether its text runs past them.
+  const drawn = () =>
+    field.evaluate((el: HTMLTextAreaElement) => {
+      const style = getComputedStyle(el)
+      const inner = el.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)
+      return { lines: Math.round(inner / parseFloat(style.lineHeight)), scrolls: el.scrollHeight > el.clientHeight + 1 }
+    })
+  await expect.poll(drawn).toEqual({ lines: 1, scrolls: false })
+
+  // Forty letters and no line break (the typing limit): the text wraps, and the field grows with it.
+  await field.fill('W'.repeat(40))
+  await expect.poll(async () => (await drawn()).lines).toBeGreaterThan(1)
+  expect((await drawn()).scrolls).toBe(false)
+
+  // The emoji panel is not bound by the typing limit: the field grows up to five lines, then scrolls.
+  await page.getByRole('button', { name: '表情', exact: true }).click()
+  const smile = page.getByTestId('chat-panel-emoji').getByRole('button', { name: '[微笑]' })
+  let shown = await drawn()
+  for (let taps = 0; taps < 150 && !shown.scrolls; taps++) {
+    await smile.click()
+    shown = await drawn()
+    expect(shown.lines).toBeLessThanOrEqual(5)
+  }
+  expect(shown).toEqual({ lines: 5, scrolls: true })
+  expect(await field.inputValue()).not.toContain('\n')
+
+  await field.fill('短')
+  await expect.poll(drawn).toEqual({ lines: 1, scrolls: false })
 })

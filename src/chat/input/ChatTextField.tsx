@@ -1,6 +1,7 @@
 import { useLayoutEffect, type KeyboardEvent, type RefObject } from 'react'
 import { ChatTextModel, useModel } from '@/shell/models'
 import { chatTextOf, setChatText } from '@/chat/input/chat-text-value'
+import { useFitRows } from '@/chat/input/fit-rows'
 import { deleteBackward, TYPING_LIMIT } from '@/chat/input/text-editing'
 
 const MAX_LINES = 5
@@ -46,14 +47,15 @@ export function ChatTextField({ onSend, field, onFocusChange }: ChatTextFieldPro
     }
   }
 
-  const lines = Math.min(MAX_LINES, Math.max(1, value.text.split('\n').length))
+  useFitRows(field, value.text, MAX_LINES)
   return (
     <textarea
       ref={field}
       className="chat-text-field"
       data-testid="chat-text-field"
       value={value.text}
-      rows={lines}
+      // Set once; useFitRows keeps it at the lines the text fills.
+      rows={1}
       maxLength={TYPING_LIMIT}
       enterKeyHint="send"
       onChange={readSelection}
