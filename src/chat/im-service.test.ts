@@ -186,6 +186,23 @@ describe('incoming messages', () => {
     expect(models.get(UnreadCounterModel).count).toBe(0)
   })
 
+  // As the real service's: the total is the sum over the listed conversations, and a deleted
+  // conversation's history goes with it, so only what comes after counts.
+  it('a deleted conversation’s unread leaves the total; the message that brings it back counts alone', async () => {
+    await start()
+    const counts = async () => [models.get(UnreadCounterModel).count, await ImService.getTotalUnreadCount(), (await ImService.getConversation(c2cKey(PEER)))?.unreadCount]
+    sdk.deliverText(PEER, ME, 'one')
+    sdk.deliverText(PEER, ME, 'two')
+    await nextTurn()
+    expect(await counts()).toEqual([2, 2, 2])
+    expect(await ImService.deleteConversation(c2cKey(PEER))).toEqual({ code: 0, desc: '' })
+    await nextTurn()
+    expect(await counts()).toEqual([0, 0, 0])
+    sdk.deliverText(PEER, ME, 'three')
+    await nextTurn()
+    expect(await counts()).toEqual([1, 1, 1])
+  })
+
   it.each(['before', 'after'] as const)('a peer’s message raises the count by one when the total comes %s it', async (order) => {
     sdk.world.unreadEventOrder = order
     sdk.world.seedMessage({ from: 'tq_user2', to: ME, time: 100, type: SDK_TYPES.MSG_TEXT, payload: { text: 'old' }, unread: true })
