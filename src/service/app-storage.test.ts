@@ -33,16 +33,16 @@ describe('typed reads', () => {
   })
 
   it.each([
-    // The type check refuses these writes; code that gets past it (plain JS, `any`) still fails the read.
+    // The type check refuses these writes; what code gets past it (plain JS, `any`) reads as absent.
     // @ts-expect-error a flag key written as text
-    { key: 'tourist', write: () => AppStorage.prefs.setString('tourist', 'true'), read: () => AppStorage.getBool('tourist') },
+    { key: 'tourist', write: () => AppStorage.prefs.setString('tourist', 'true'), read: () => AppStorage.getBool('tourist'), absent: false },
     // @ts-expect-error an integer key written as a flag
-    { key: 'SEX', write: () => AppStorage.prefs.setBool('SEX', true), read: () => AppStorage.getInt('SEX') },
+    { key: 'SEX', write: () => AppStorage.prefs.setBool('SEX', true), read: () => AppStorage.getInt('SEX'), absent: 0 },
     // @ts-expect-error a text key written as an integer
-    { key: 'mobile', write: () => AppStorage.prefs.setInt('mobile', 5), read: () => AppStorage.getString('mobile') },
-  ])('fails a read of the wrong type ($key)', ({ write, read }) => {
+    { key: 'mobile', write: () => AppStorage.prefs.setInt('mobile', 5), read: () => AppStorage.getString('mobile'), absent: '' },
+  ])('reads a value of the wrong type as absent ($key)', ({ write, read, absent }) => {
     write()
-    expect(read).toThrow(TypeError)
+    expect(read()).toBe(absent)
   })
 
   it('refuses absent values and stores nothing', () => {

@@ -4,6 +4,7 @@ import { defaultAppInfo, type AppInfoPort, type DevicePlatform } from '@/platfor
 import { defaultTransport, type HttpTransport } from '@/platform/http'
 import { defaultStore, type TypedStore } from '@/platform/storage'
 import { clientSession } from './client-session.ts'
+import { debugLog } from './debug-log.ts'
 import type { PreferenceKey, PreferenceKeyOf } from './preference-keys.ts'
 import { HttpClient } from './http-client.ts'
 import { forgetUploadCache } from './upload/upload-cache.ts'
@@ -183,7 +184,7 @@ export class AppStorage {
   }
 
   private static parts(): Platform {
-    AppStorage.platformParts ??= { store: defaultStore(SECRET_KEYS), appInfo: defaultAppInfo(), transport: defaultTransport }
+    AppStorage.platformParts ??= { store: defaultStore(SECRET_KEYS, debugLog), appInfo: defaultAppInfo(), transport: defaultTransport }
     return AppStorage.platformParts
   }
 }

@@ -34,3 +34,33 @@ describe('secrets left by an earlier installation', () => {
     expect(next.has('SECRETS-OWNED')).toBe(false)
   })
 })
+
+describe('a stored value of another type than the one read', () => {
+  // As the backend holds them: JSON text, or text another build wrote as it was.
+  it.each([
+    ['a flag stored as text', 'isLogin', '"yes"', (s: TypedStore) => s.getBool('isLogin'), (s: TypedStore) => s.setBool('isLogin', false), false],
+    ['a flag stored as bare text', 'FIRST', 'off', (s: TypedStore) => s.getBool('FIRST'), (s: TypedStore) => s.setBool('FIRST', true), true],
+    ['a text stored as a number', 'mobile', '13800000001', (s: TypedStore) => s.getString('mobile'), (s: TypedStore) => s.setString('mobile', '13800000001'), '13800000001'],
+    ['a number stored as a flag', 'userId', 'true', (s: TypedStore) => s.getInt('userId'), (s: TypedStore) => s.setInt('userId', 1001), 1001],
+  ])('%s reads as absent, is logged without its value, and the next write of the right type replaces it', async (_name, key, raw, read, write, written) => {
+    const main = new MemoryBackend({ [key]: raw, SEX: '1' })
+    const lines: string[] = []
+    const store = new TypedStore(main, undefined, (line) => lines.push(line))
+    await store.load()
+    expect(read(store)).toBeUndefined()
+    expect(read(store)).toBeUndefined()
+    // The other keys read as ever.
+    expect(store.getInt('SEX')).toBe(1)
+    // Once per load, naming the key and never the value.
+    expect(lines).toHaveLength(1)
+    expect(lines[0]).toContain(`"${key}"`)
+    expect(lines[0]).not.toContain(raw.replaceAll('"', ''))
+
+    write(store)
+    expect(read(store)).toBe(written)
+    await store.flush()
+    const next = new TypedStore(main)
+    await next.load()
+    expect(read(next)).toBe(written)
+  })
+})

@@ -3,8 +3,11 @@ import type { KeyValueBackend, StoredType, StoredValue } from './types.ts'
 /**
  * Typed key-value preferences with synchronous reads from an in-memory copy.
  *
- * Values are persisted as JSON text so a text "true" and a flag true stay different things; a
- * read of the wrong type throws a TypeError instead of guessing. Writes change the copy at once
+ * Values are persisted as JSON text so a text "true" and a flag true stay different things. A
+ * stored value of another type than the one read (left by another build, or edited by hand) reads
+ * as absent, with a line in the log naming the key but never the value; the next write of the
+ * right type replaces it. Writing a value of the wrong type is a caller's fault and throws a
+ * TypeError. Writes change the copy at once
  * and persist in the background, in order; nobody waits for them and a failed write is dropped.
  * Keys listed as secret live in a separate (secure) backend but read and write the same way.
  *
@@ -20,15 +23,19 @@ export class TypedStore {
   private persisting: Promise<void> = Promise.resolve()
   // Changes made while a load is reading the backends; they win over what the load read.
   private pendingChanges: Array<[string, StoredValue | undefined] | 'clear'> | undefined
+  // Keys whose wrong type has been logged since the last load: pages read some keys every render.
+  private reportedKeys = new Set<string>()
 
   constructor(
     private readonly main: KeyValueBackend,
     private readonly secret?: { backend: KeyValueBackend; keys: ReadonlySet<string> },
+    private readonly log: (text: string) => void = () => {},
   ) {}
 
   /** (Re)loads the copy, after every write still in flight has landed. */
   async load(): Promise<void> {
     this.pendingChanges = []
+    this.reportedKeys.clear()
     try {
       this.values = await this.readBackends()
       for (const change of this.pendingChanges) {
@@ -116,9 +123,14 @@ export class TypedStore {
 
   private read(key: string, type: StoredType): StoredValue | undefined {
     const value = this.values.get(key)
-    if (value === undefined) return undefined
-    if (typeOf(value) !== type) throw new TypeError(`preference "${key}" holds a ${typeOf(value)}, not a ${type}`)
-    return value
+    if (value === undefined || typeOf(value) === type) return value
+    // A crash here would stop every start until the key is rewritten; the value itself may be a
+    // secret, so only its type is named.
+    if (!this.reportedKeys.has(key)) {
+      this.reportedKeys.add(key)
+      this.log(`preference "${key}" is stored as ${typeOf(value)} but read as ${type}: taken as absent`)
+    }
+    return undefined
   }
 
   private write(key: string, value: StoredValue, type: StoredType): void {
