@@ -101,10 +101,8 @@ describe('PublishOutingPage', () => {
     held[1]!({ key: 'outing/newer.png' })
     await waitFor(() => expect(tile().dataset.uploaded).toBe('true'), SLOW)
     held[0]!({ key: 'outing/older.png' })
-    // Enough turns for the older reply to reach the form.
-    await act(async () => {
-      for (let i = 0; i < 50; i++) await Promise.resolve()
-    })
+    // The older reply reaches the form within one turn.
+    await act(nextTurn)
     expect(tile().querySelector('img')?.getAttribute('src')).toContain('outing/newer.png')
   }, LONG)
 

@@ -1,12 +1,10 @@
-// Outing pages drawn in the app's navigator over a page that stands for the list, signed in
+// Outing pages drawn in the test kit's navigator over a page that stands for the list, signed in
 // against the stand-in process as one of its seeded users.
-import { StrictMode, type ReactNode } from 'react'
-import { render } from '@testing-library/react'
+import type { ReactNode } from 'react'
 import { ApiService } from '@/service'
-import { createAppModels, CurrentUserModel, ModelsProvider } from '@/shell/models'
-import { Navigator, NavigatorView, type RouteHandle } from '@/shell/navigator'
-import { ToastHost } from '@/shell/ui/toast'
-import { composeForTest } from '@/test/compose'
+import type { ModelRegistry } from '@/shell/models'
+import type { Navigator, RouteHandle } from '@/shell/navigator'
+import { mountInApp } from '@/test/mount-page'
 import type { StandinProcess } from '@/test/standin-process'
 
 export const TOKENS = { 1001: 'seed-token-1001', 1002: 'seed-token-1002' } as const
@@ -16,23 +14,12 @@ export async function mountOutingPage(
   who: keyof typeof TOKENS | 'guest',
   open: (base: RouteHandle) => Promise<unknown> = async () => undefined,
   basePage: ReactNode = <p>list</p>,
-): Promise<{ nav: Navigator; models: ReturnType<typeof createAppModels>; result: Promise<unknown> }> {
+): Promise<{ nav: Navigator; models: ModelRegistry; result: Promise<unknown> }> {
   // A guest's session has a token of its own; the seeded one stands in for it.
   await standin.launch(who === 'guest' ? { TOKEN: TOKENS[1001], tourist: true, isLogin: true } : { TOKEN: TOKENS[who], isLogin: true })
-  composeForTest()
-  const models = createAppModels()
-  if (who !== 'guest') models.get(CurrentUserModel).setUser((await ApiService.fetchSelfProfile()).data)
-  const nav = new Navigator({ models: models.get })
-  const base = nav.replaceAll(() => basePage, { label: 'list' })
-  const result = open(base)
-  render(
-    <StrictMode>
-      <ModelsProvider registry={models}>
-        <NavigatorView navigator={nav} />
-        <ToastHost />
-      </ModelsProvider>
-    </StrictMode>,
-  )
+  const user = who === 'guest' ? undefined : (await ApiService.fetchSelfProfile()).data
+  let result!: Promise<unknown>
+  const { nav, models } = mountInApp({ base: () => basePage, baseLabel: 'list', open: (base) => void (result = open(base)), user, strict: true })
   return { nav, models, result }
 }
 
