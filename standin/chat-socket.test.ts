@@ -98,6 +98,21 @@ describe('the stand-in chat service', () => {
     await expect.poll(() => read.length).toBe(1)
   })
 
+  // The SDK's messages carry the service's `sequence`, which orders the messages of one second.
+  it('messages carry the service’s sequence, live as in the history, rising in the history’s order', async () => {
+    expect((await control('send', { from: 1108, to: 1001, text: 'one' })).status).toBe(200)
+    const me = await signedIn('tq_user1001')
+    const live: SdkMessage[] = []
+    me.on('onMessageReceived', ({ data }) => live.push(...(data as SdkMessage[])))
+    await Promise.all(['two', 'three'].map((text) => control('send', { from: 1108, to: 1001, text })))
+    await expect.poll(() => live.length).toBe(2)
+    const history = (await me.getMessageList({ conversationID: 'C2Ctq_user1108' })).data.messageList.slice(-3)
+    const sequences = history.map((m) => m.sequence!)
+    expect(sequences.every((n, i) => Number.isSafeInteger(n) && (i === 0 || n > sequences[i - 1]!))).toBe(true)
+    const byId = new Map(history.map((m) => [m.ID, m.sequence]))
+    expect(live.map((m) => m.sequence)).toEqual(live.map((m) => byId.get(m.ID)))
+  })
+
   it('a picture goes to the object store and travels as its address', async () => {
     const a = await signedIn('tq_user1001')
     const file = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' })

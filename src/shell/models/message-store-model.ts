@@ -54,7 +54,7 @@ export class MessageStoreModel extends Observable {
     } else {
       const batch = ownOrder(messages)
       const last = held.list.last
-      if (!batch.some((m) => held.times.has(m.msgID)) && inOrder(batch) && (!last || batch.length === 0 || order(last, batch[0]!) <= 0)) {
+      if (!batch.some((m) => held.times.has(m.msgID)) && (!last || batch.length === 0 || order(last, batch[0]!) <= 0)) {
         for (const m of batch) held.list = held.list.append(m)
         for (const m of batch) held.times.set(m.msgID, m.timestamp)
       } else {
@@ -73,7 +73,7 @@ export class MessageStoreModel extends Observable {
     const held = this.held(key)
     const page = ownOrder(older)
     const first = held.list.first
-    if (!page.some((m) => held.times.has(m.msgID)) && inOrder(page) && (!first || page.length === 0 || order(page[page.length - 1]!, first) <= 0)) {
+    if (!page.some((m) => held.times.has(m.msgID)) && (!first || page.length === 0 || order(page[page.length - 1]!, first) <= 0)) {
       held.list = held.list.prependAll(page)
       for (const m of page) held.times.set(m.msgID, m.timestamp)
     } else {
