@@ -1,7 +1,7 @@
 // Every page at the two narrowest phone widths we support, each opened from a fresh start (so a
 // style that only some other page's stylesheet supplies is missing, as on a phone that opens this
 // page first): nothing may reach past the right edge, and no button may be drawn with the
-// browser's own border and grey background.
+// browser's own border and grey background, and a back arrow stands at the left edge.
 import { test, expect } from './fixtures.ts'
 import { EVERY_PAGE } from './page-walks.ts'
 
@@ -10,7 +10,7 @@ const WIDTHS = [360, 390]
 /**
  * What the drawn page gets wrong: elements reaching past the right edge (unless a parent that
  * clips them stays inside it), scrollers that hold something wider than themselves, and buttons
- * in the browser's own dress. Kept as text: tsx rewrites
+ * in the browser's own dress, back arrows away from the left edge. Kept as text: tsx rewrites
  * functions with helpers that do not exist in the page.
  */
 const FAULTS = `(() => {
@@ -25,6 +25,7 @@ const FAULTS = `(() => {
   };
   const past = [];
   const native = [];
+  const misplaced = [];
   for (const el of document.body.querySelectorAll('*')) {
     if (!el.checkVisibility({ visibilityProperty: true })) continue;
     const r = el.getBoundingClientRect();
@@ -33,12 +34,13 @@ const FAULTS = `(() => {
     // A scroller meant for up and down that also moves sideways holds something too wide.
     const o = getComputedStyle(el).overflowX;
     if ((o === 'auto' || o === 'scroll') && el.scrollWidth > el.clientWidth + 1) past.push(name(el) + ' scrolls sideways by ' + (el.scrollWidth - el.clientWidth) + 'px');
+    if (el.classList.contains('back-arrow') && r.left > 24) misplaced.push(name(el) + ' starts at ' + Math.round(r.left) + 'px');
     const button = el.tagName === 'BUTTON' || (el.tagName === 'INPUT' && ['button', 'submit', 'reset'].includes(el.type));
     if (!button) continue;
     const s = getComputedStyle(el);
     if (s.borderTopStyle === 'outset' || s.backgroundColor === 'rgb(239, 239, 239)') native.push(name(el));
   }
-  return { past: [...new Set(past)], native: [...new Set(native)] };
+  return { past: [...new Set(past)], native: [...new Set(native)], misplaced };
 })()`
 
 /** Waits until no finite animation or transition is still moving (spinners run for ever). */
@@ -52,7 +54,7 @@ for (const width of WIDTHS) {
         const shown = await open(page)
         await expect(shown).toBeVisible()
         await page.waitForFunction(SETTLED)
-        expect(await page.evaluate(FAULTS)).toEqual({ past: [], native: [] })
+        expect(await page.evaluate(FAULTS)).toEqual({ past: [], native: [], misplaced: [] })
       })
     }
   })
