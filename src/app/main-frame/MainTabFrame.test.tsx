@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react'
-import { StrictMode } from 'react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ImService } from '@/chat'
 import { installFakeChatSdk } from '@/test/fake-chat'
@@ -8,10 +7,10 @@ import { FakeAppInfo } from '@/platform/app-info'
 import { FakeTransport } from '@/platform/http'
 import { MemoryBackend, TypedStore } from '@/platform/storage'
 import { AppStorage } from '@/service'
-import { CurrentUserModel, ModelsProvider, UnreadCounterModel, createAppModels, type ModelRegistry } from '@/shell/models'
-import { Navigator, NavigatorView } from '@/shell/navigator'
+import { CurrentUserModel, UnreadCounterModel, createAppModels, type ModelRegistry } from '@/shell/models'
 import { setAccountSeam } from '@/shell/launch/account-seam'
 import { composeMainFrame } from '@/app/main-frame/main-frame'
+import { mountNavigator } from '@/test/mount-navigator'
 
 // The frame as its loader hands it over: with the entry table the tab pages open each other by.
 const MainTabFrame = composeMainFrame()
@@ -31,15 +30,7 @@ async function mount(stored: Record<string, unknown>, setUp?: (models: ModelRegi
   await AppStorage.init(() => {})
   const models = createAppModels()
   setUp?.(models)
-  const nav = new Navigator({ models: models.get })
-  nav.replaceAll(() => <MainTabFrame />)
-  render(
-    <StrictMode>
-      <ModelsProvider registry={models}>
-        <NavigatorView navigator={nav} />
-      </ModelsProvider>
-    </StrictMode>,
-  )
+  mountNavigator({ base: () => <MainTabFrame />, models, strict: true })
   return models
 }
 

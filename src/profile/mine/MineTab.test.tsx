@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standinForFile } from '@/test/standin-process'
 import { MineTab } from '@/profile/mine/MineTab'
 import { logged, MEMBER, mountPage } from '@/test/mount-page'
+import { nextTurn } from '@/test/turns'
 
 const standin = standinForFile()
 afterEach(() => vi.restoreAllMocks())
@@ -28,7 +29,7 @@ describe('MineTab', () => {
     await mountPage(standin, () => <MineTab />, { ...MEMBER, TOKEN: '', userId: 0, tourist: true })
     expect(screen.getByTestId('mine-tab')).toBeTruthy()
     // Drawn and its effects run: whatever it would ask for it has asked for by now.
-    await act(async () => {})
+    await act(nextTurn)
     for (const spy of spies) expect(spy).not.toHaveBeenCalled()
     expect(await loads()).toEqual([])
     expect(screen.queryByTestId('my-moment-list')).toBeNull()

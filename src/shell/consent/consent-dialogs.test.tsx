@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { openFirstRunDialog, openLoginAgreementDialog } from '@/shell/launch/consent-entries'
-import { Navigator, NavigatorView } from '@/shell/navigator'
 import type { ConsentAction } from '@/shell/consent/consent-actions'
+import { mountNavigator } from '@/test/mount-navigator'
 
 /** Opens a dialog over a page and records each reported action with the stack depth at that moment. */
 function open(opener: typeof openFirstRunDialog) {
-  const nav = new Navigator()
-  const root = nav.replaceAll(() => <p>launch</p>)
-  render(<NavigatorView navigator={nav} />)
+  const { nav, first: root } = mountNavigator({ base: () => <p>launch</p> })
   const reports: Array<[ConsentAction, number]> = []
   act(() => opener(root, (action) => reports.push([action, nav.depth])))
   const tap = (name: string) => act(() => screen.getByText(name).click())

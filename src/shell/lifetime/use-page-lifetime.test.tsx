@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { StrictMode, useEffect, useState } from 'react'
-import { act, render, screen } from '@testing-library/react'
+import { useEffect, useState } from 'react'
+import { act, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Navigator, NavigatorView } from '@/shell/navigator'
 import { usePageLifetime } from '@/shell/lifetime/use-page-lifetime'
 import { useGuardedAction } from '@/shell/ui/guarded-action'
+import { mountNavigator } from '@/test/mount-navigator'
 
 afterEach(() => vi.useRealTimers())
 
@@ -28,19 +28,13 @@ function Waiter({ reply }: { reply: Promise<string> }) {
 }
 
 function mount(page: (show: boolean) => React.ReactNode) {
-  const nav = new Navigator()
   let setShown!: (shown: boolean) => void
   function Host() {
     const [shown, set] = useState(true)
     setShown = set
     return <>{page(shown)}</>
   }
-  act(() => void nav.replaceAll(() => <Host />))
-  render(
-    <StrictMode>
-      <NavigatorView navigator={nav} />
-    </StrictMode>,
-  )
+  mountNavigator({ base: () => <Host />, strict: true })
   return { hide: () => act(() => setShown(false)) }
 }
 

@@ -5,6 +5,7 @@ import type { Navigator } from '@/shell/navigator'
 import { clearToasts, shownToasts } from '@/shell/ui/toast'
 import { lazyPage, lazyView } from '@/shell/ui/lazy-page'
 import { mountNavigator } from '@/test/mount-navigator'
+import { nextTurn } from '@/test/turns'
 
 afterEach(() => clearToasts())
 
@@ -48,7 +49,7 @@ describe('lazyView', () => {
     }, <p>waiting</p>)
     Part.preload()
     Part.preload()
-    await act(async () => {})
+    await act(nextTurn)
     expect(loads).toBe(1)
     render(<Part name="ann" />)
     expect(await screen.findByText('part ann')).toBeTruthy()
@@ -62,7 +63,7 @@ describe('lazyView', () => {
       return () => <p>part</p>
     }, <p>waiting</p>)
     Part.preload()
-    await act(async () => {})
+    await act(nextTurn)
     render(<Part />)
     expect(screen.getByText('waiting')).toBeTruthy()
     expect(await screen.findByText('part')).toBeTruthy()

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Navigator, NavigatorView } from '@/shell/navigator'
 import { clearToasts, shownToasts } from '@/shell/ui/toast'
 import { openWebPage } from '@/shell/web-page/open-web-page'
+import { mountNavigator } from '@/test/mount-navigator'
 
 afterEach(() => {
   clearToasts()
@@ -11,10 +11,8 @@ afterEach(() => {
 })
 
 function setup() {
-  const nav = new Navigator()
-  const root = nav.replaceAll(() => <p>settings</p>)
-  render(<NavigatorView navigator={nav} />)
-  return { nav, root }
+  const { nav, first } = mountNavigator({ base: () => <p>settings</p> })
+  return { nav, root: first }
 }
 
 describe('openWebPage', () => {
