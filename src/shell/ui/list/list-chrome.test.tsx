@@ -372,6 +372,11 @@ describe.each(['mouse', 'touch'] as const)('RefreshList pull-down by %s', (point
     drag(row, pointer, 0)
     fireEvent.click(row)
     expect(onTap).toHaveBeenCalledTimes(1)
+    // A pull whose release made no click (a finger's) leaves the next one alone, here Enter's.
+    drag(row, pointer, 200)
+    await nextTurn()
+    fireEvent.click(row)
+    expect(onTap).toHaveBeenCalledTimes(2)
   })
 })
 

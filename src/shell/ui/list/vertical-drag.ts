@@ -48,6 +48,9 @@ export function followDrag(el: HTMLElement, handlers: DragHandlers): () => void 
     if (e.pointerId !== pointer) return
     pointer = undefined
     dropClick = released && moved
+    // The click comes with the release, in the same task; a drag that made none (a finger's, or a
+    // release away from the list) must not take a later one.
+    if (dropClick) setTimeout(() => (dropClick = false), 0)
     handlers.end(released)
   }
   const onUp = (e: PointerEvent) => finish(e, true)
