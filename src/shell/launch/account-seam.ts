@@ -1,8 +1,9 @@
 /**
  * The seam between the launch page (shell) and the account subsystem. The shell owns the page,
  * its state and its start-up; the account side restores the session, signs a guest in, draws
- * the landing screen and guards guest actions. The composition root (main.tsx) fills the seam
- * with `setAccountSeam` before the first render; the shell never imports the account code.
+ * the landing screen and guards guest actions. The composition root (`src/app/compose.ts`)
+ * fills the seam with `setAccountSeam` before the first render; the shell never imports the
+ * account code.
  *
  *   setAccountSeam({
  *     createLaunchAccount(host) {            // once per launch page
