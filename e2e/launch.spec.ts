@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
+import { framesDrawn, requests } from './account-support.ts'
 
 const consent = (page: Page) => page.locator('[data-route="first-run-consent"]')
 const mainFrame = (page: Page) => page.getByTestId('main-tab-page')
@@ -113,14 +114,29 @@ test('later start: a failed version request shows "网络错误" and still resto
   await expect(mainFrame(page)).toBeVisible()
 })
 
-/** A later start of a signed-in member (seeded user 1001), set up before the app loads once. */
-async function seedSignedInMember(page: Page) {
-  await page.addInitScript(() => {
+const member = { FIRST: false, AGREE: true, isLogin: true, tourist: false, TOKEN: 'seed-token-1001', mobile: '13800000001', userId: 1001 }
+
+/** These preferences, stored before the app loads once. */
+async function seedPrefs(page: Page, prefs: Record<string, unknown>) {
+  await page.addInitScript((p) => {
     if (sessionStorage.getItem('seeded')) return
     sessionStorage.setItem('seeded', '1')
-    const prefs: Record<string, unknown> = { FIRST: false, AGREE: true, isLogin: true, tourist: false, TOKEN: 'seed-token-1001', mobile: '13800000001', userId: 1001 }
-    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v))
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v))
+  }, prefs)
+}
+
+/** A later start of a signed-in member (seeded user 1001). */
+const seedSignedInMember = (page: Page) => seedPrefs(page, member)
+
+/** Holds the app's entry script back until released, as a slow phone does. */
+async function holdEntryScript(page: Page): Promise<() => void> {
+  let release = () => {}
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await released
+    await route.continue()
   })
+  return release
 }
 
 test("a signed-in member's later start restores the session into the main frame", async ({ page }) => {
@@ -164,12 +180,7 @@ test('the launch screen is in the page before its code runs, and a tap on it the
     localStorage.setItem('CapacitorStorage.FIRST', 'false')
     localStorage.setItem('CapacitorStorage.AGREE', 'true')
   })
-  let release = () => {}
-  const released = new Promise<void>((resolve) => (release = resolve))
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await released
-    await route.continue()
-  })
+  const release = await holdEntryScript(page)
   await page.goto('/', { waitUntil: 'commit' })
   const link = page.getByRole('button', { name: '《用户隐私政策》' })
   await link.click()
@@ -179,4 +190,60 @@ test('the launch screen is in the page before its code runs, and a tap on it the
   await expect(page.locator('[data-route="web-page"]')).toBeVisible()
   await expect(page.locator('[data-route="web-page"]')).toHaveCount(1)
   await expect(page.locator('.landing-main')).toHaveText('手机号码登录')
+})
+
+test.describe('"游客模式" and the checkbox tapped before the app\'s code runs', () => {
+  const stored = (page: Page) => page.evaluate(() => ['TOKEN', 'tourist', 'AGREE'].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)))
+
+  test("a member's taps are not given again: he stays signed in as himself", async ({ page }) => {
+    await seedSignedInMember(page)
+    const release = await holdEntryScript(page)
+    await page.goto('/', { waitUntil: 'commit' })
+    await page.getByRole('button', { name: '游客模式' }).click()
+    await page.getByRole('checkbox', { name: '同意协议' }).click()
+    release()
+    await expect(mainFrame(page)).toBeVisible()
+    expect(await requests(page, 'POST', 'tourist')).toEqual([])
+    expect(await stored(page)).toEqual(['"seed-token-1001"', 'false', 'true'])
+  })
+
+  test('signed out, the taps are given again: the box is unticked and the guest session starts', async ({ page }) => {
+    await seedPrefs(page, { ...member, isLogin: false })
+    const release = await holdEntryScript(page)
+    await page.goto('/', { waitUntil: 'commit' })
+    await page.getByRole('checkbox', { name: '同意协议' }).click()
+    await page.getByRole('button', { name: '游客模式' }).click()
+    release()
+    await expect(mainFrame(page)).toBeVisible()
+    expect(await requests(page, 'POST', 'tourist')).toHaveLength(1)
+    expect((await stored(page)).slice(1)).toEqual(['true', 'false'])
+  })
+
+  test('on a first start, three taps on "游客模式" open one consent dialog', async ({ page }) => {
+    const release = await holdEntryScript(page)
+    await page.goto('/', { waitUntil: 'commit' })
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: '游客模式' }).click()
+    release()
+    await expect(consent(page)).toBeVisible()
+    // The kept taps have been given again and what they set off is drawn.
+    await page.waitForFunction(() => (window as { __earlyTaps?: unknown }).__earlyTaps === undefined)
+    await framesDrawn(page)
+    await expect(consent(page)).toHaveCount(1)
+    expect(await requests(page, 'POST', 'tourist')).toEqual([])
+  })
+})
+
+test('a member\'s "游客模式" and checkbox taps while the version check is slow do nothing', async ({ page, standin }) => {
+  standin.setSwitch({ endpoint: 'GET version', delayMs: 1500, times: 1 })
+  await seedSignedInMember(page)
+  const versionAsked = page.waitForRequest(/\/pair\/version/)
+  await page.goto('/')
+  // The app is live: its tree has taken the screen over and the version request is out.
+  await versionAsked
+  await page.waitForFunction(() => (window as { __earlyTaps?: unknown }).__earlyTaps === undefined)
+  await page.getByRole('checkbox', { name: '同意协议' }).click()
+  await page.getByRole('button', { name: '游客模式' }).click()
+  await expect(mainFrame(page)).toBeVisible()
+  expect(await requests(page, 'POST', 'tourist')).toEqual([])
+  expect(await page.evaluate(() => ['TOKEN', 'tourist', 'AGREE'].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)))).toEqual(['"seed-token-1001"', 'false', 'true'])
 })

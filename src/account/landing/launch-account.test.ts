@@ -322,11 +322,47 @@ describe('no sign-in overwrites another', () => {
   it('on a first start whose consent dialog was closed, "游客模式" asks for consent again and sends nothing', async () => {
     const guest = vi.spyOn(ApiService, 'loginAsGuest')
     const l = await launch({}, { firstRun: true })
+    l.account.storedFlagsRead()
     l.account.actions.onGuestButton()
     await nextTurn()
     expect(guest).not.toHaveBeenCalled()
     expect(l.dialogs).toEqual(['first-run-consent'])
     expect(await paths('tourist')).toEqual([])
     expect(AppStorage.prefs.has('DEVICE')).toBe(false)
+  })
+})
+
+describe('until the page knows that nobody is signed in, the sign-in controls do nothing', () => {
+  const member = { isLogin: true, AGREE: true, tourist: false, mobile: '13800000001', TOKEN: 'seed-token-1001', userId: 1001 }
+  const tapEverything = (l: Launch) => {
+    const a = l.account.actions
+    for (const tap of [a.onGuestButton, a.onToggleAgreement, a.onMainButton, a.onOtherNumber]) tap()
+  }
+
+  it.each([
+    ["a member's later start, stored flags read, the version reply still out", member, true],
+    ['the first paint, before the stored flags are read', { ...member, isLogin: false }, false],
+  ])('%s', async (_name, stored, flagsRead) => {
+    const guest = vi.spyOn(ApiService, 'loginAsGuest')
+    const oneKey = vi.spyOn(ApiService, 'loginWithOneKey')
+    const l = await launch(stored, { agreed: true, signedOut: true, hasStoredNumber: true, storedMobile: '13800000001' })
+    if (flagsRead) l.account.storedFlagsRead()
+    tapEverything(l)
+    await nextTurn()
+    expect([guest.mock.calls.length, oneKey.mock.calls.length]).toEqual([0, 0])
+    expect(l.dialogs).toEqual([])
+    expect(labels(l.nav)).toEqual(['launch'])
+    expect([l.state().agreed, AppStorage.getBool('AGREE')]).toEqual([true, true])
+    expect(await paths('tourist')).toEqual([])
+  })
+
+  it('with no session stored they act as soon as the stored flags are read, before the version reply', async () => {
+    const l = await launch({ isLogin: false, mobile: '13800000001', TOKEN: 'seed-token-1001' })
+    l.account.storedFlagsRead()
+    l.account.actions.onToggleAgreement()
+    expect(AppStorage.getBool('AGREE')).toBe(true)
+    l.account.actions.onGuestButton()
+    await eventually(() => expect(labels(l.nav)).toEqual(['main']))
+    expect(await paths('tourist')).toEqual(['POST tourist'])
   })
 })

@@ -43,11 +43,22 @@ export function createLaunchAccount(host: LaunchPageHost): LaunchAccountParts {
     }
   }
 
+  // Until the page knows that nobody is signed in, the screen's sign-in controls (the guest
+  // button and the checkbox included) do nothing. A member's session is restored only after the
+  // version reply: a guest tap before then, or one made on the screen drawn ahead of the app's
+  // code and given again once it runs, would replace his session with a guest one.
+  let signedOutKnown = false
+
+  const storedFlagsRead = (): void => {
+    if (host.state().firstRun || !AppStorage.getBool('isLogin')) signedOutKnown = true
+  }
+
   const restoreSession = (): void => {
     // A launch page that has been replaced (a session expiry, say) leads nowhere any more.
     if (!page.alive()) return
     const signedOut = !AppStorage.getBool('isLogin')
     const storedMobile = AppStorage.getString('mobile')
+    if (signedOut) signedOutKnown = true
     if (!signedOut) {
       host.update({ signedOut, storedMobile })
       debugLog('自动登录-查询用户信息')
@@ -135,11 +146,15 @@ export function createLaunchAccount(host: LaunchPageHost): LaunchAccountParts {
 
   const actions: LandingActions = {
     onMainButton: () => {
+      if (!signedOutKnown) return
       const s = host.state()
       startLogin(s.hasStoredNumber ? s.signedOut : false)
     },
-    onOtherNumber: () => startLogin(false),
+    onOtherNumber: () => {
+      if (signedOutKnown) startLogin(false)
+    },
     onToggleAgreement: () => {
+      if (!signedOutKnown) return
       const agreed = !host.state().agreed
       host.update({ agreed })
       AppStorage.prefs.setBool('AGREE', agreed)
@@ -147,6 +162,7 @@ export function createLaunchAccount(host: LaunchPageHost): LaunchAccountParts {
     onUserAgreement: () => host.handleConsentAction('REGISTER'),
     onPrivacyPolicy: () => host.handleConsentAction('PRIVACY'),
     onGuestButton: () => {
+      if (!signedOutKnown) return
       // No guest sign-in before consent: the device id goes out only once the user agreed.
       if (host.state().firstRun) {
         if (!running) host.openFirstRunDialog()
@@ -157,6 +173,7 @@ export function createLaunchAccount(host: LaunchPageHost): LaunchAccountParts {
   }
 
   return {
+    storedFlagsRead,
     restoreSession,
     startGuestMode,
     onOneKeyLoginSuccess,

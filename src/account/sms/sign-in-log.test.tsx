@@ -54,6 +54,7 @@ it('an SMS sign-in logs the number as 138****5678 and never in full', async () =
   const user = userEvent.setup()
 
   // "其他手机号登录", a number the service does not know yet, the texted code.
+  account.storedFlagsRead()
   account.actions.onOtherNumber()
   await user.type(await screen.findByLabelText('手机号', undefined, SLOW), '13812345678')
   await user.click(screen.getByRole('button', { name: '下一步' }))

@@ -48,7 +48,7 @@ beforeEach(() => {
   // own servers and prints its log.
   installFakeChatSdk()
   setAccountSeam({
-    createLaunchAccount: () => ({ restoreSession() {}, startGuestMode() {}, renderLanding: () => null }),
+    createLaunchAccount: () => ({ storedFlagsRead() {}, restoreSession() {}, startGuestMode() {}, renderLanding: () => null }),
     requireSignedIn: (_context, action) => {
       gate()
       if (!AppStorage.getBool('tourist')) action()

@@ -8,6 +8,7 @@
  *   setAccountSeam({
  *     createLaunchAccount(host) {            // once per launch page
  *       return {
+ *         storedFlagsRead() { ... },
  *         restoreSession() { ... host.update({ signedOut, storedMobile, hasStoredNumber }) ... },
  *         startGuestMode(context) { ... },
  *         renderLanding(state) { return <LandingScreen state={state} actions={...} /> },
@@ -38,6 +39,11 @@ export interface LaunchPageHost {
 
 /** The account side of one launch page. */
 export interface LaunchAccount {
+  /**
+   * The start-up has read the stored flags (before any version check): on a first start or with
+   * no session stored, the landing screen's sign-in controls may act from now on.
+   */
+  storedFlagsRead(): void
   /** Re-reads the session flags into the page's state and, when signed in, leads on. */
   restoreSession(): void
   /** Guest sign-in, then the main tab frame. */

@@ -11,7 +11,8 @@ import { ApiClient, AppStorage, VersionCheck } from '@/service'
 import { Navigator } from '@/shell/navigator'
 import { clearToasts, shownToasts } from '@/shell/ui/toast'
 import { openWebPage } from '@/shell/web-page/open-web-page'
-import { setAccountSeam } from '@/shell/launch/account-seam'
+import { setAccountSeam, type LaunchPageHost } from '@/shell/launch/account-seam'
+import { nextTurn } from '@/test/turns'
 import { LaunchPageController, resetLaunchRestartGuard } from '@/shell/launch/launch-controller'
 // The stand-in lives outside src/, beyond the @/ alias.
 // eslint-disable-next-line no-restricted-imports
@@ -21,6 +22,8 @@ let standin: RunningStandin
 // Each test gets its own account recorders: a launch page left over from an earlier test holds the
 // recorders it was built with, so its late calls never count in a later test.
 let account = { restoreSession: vi.fn(), startGuestMode: vi.fn() }
+/** What the newest launch page offers its account side (the landing screen's taps go through it). */
+let lastHost: LaunchPageHost | undefined
 /** The navigators of this test, ended afterwards so their pages stop acting. */
 const navigators: Navigator[] = []
 /** Requests of this test still on their way; the next test starts once they have settled. */
@@ -48,7 +51,10 @@ beforeAll(async () => {
   standin = await startStandin(0)
   overrideConfig({ apiBaseUrl: `${standin.origin}/pair/`, imageBaseUrl: `${standin.origin}/files/` })
   setAccountSeam({
-    createLaunchAccount: () => ({ ...account, renderLanding: () => null }),
+    createLaunchAccount: (host) => {
+      lastHost = host
+      return { ...account, storedFlagsRead() {}, renderLanding: () => null }
+    },
     requireSignedIn: (_c, action) => action(),
   })
 })
@@ -109,6 +115,19 @@ describe('first start', () => {
     expect(labels(nav)).toEqual(['launch'])
     await until(() => labels(nav).includes('first-run-consent'))
     expect(account.restoreSession).not.toHaveBeenCalled()
+  })
+
+  it('at most one consent dialog is open, however often "游客模式" asks for it; once closed it opens again', async () => {
+    const { nav } = await launch()
+    lastHost!.openFirstRunDialog()
+    lastHost!.openFirstRunDialog()
+    // The start-up's own zero-delay timer has fired too.
+    await nextTurn()
+    expect(labels(nav)).toEqual(['launch', 'first-run-consent'])
+    nav.back()
+    lastHost!.openFirstRunDialog()
+    lastHost!.openFirstRunDialog()
+    expect(labels(nav)).toEqual(['launch', 'first-run-consent'])
   })
 
   it.each<[string, boolean, number[]]>([

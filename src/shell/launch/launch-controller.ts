@@ -31,6 +31,7 @@ export class LaunchPageController extends Observable {
   private readonly life: PageLifetime
   private started = false
   private newestUrl = ''
+  private firstRunDialog: RouteHandle | undefined
   /** Agreement codes whose addresses are being fetched for a tapped link. */
   private readonly agreementsPending = new Set<string>()
 
@@ -46,7 +47,7 @@ export class LaunchPageController extends Observable {
       update: (patch) => this.update(patch),
       handleConsentAction: (action) => this.handleConsentAction(action),
       openLoginAgreementDialog: () => openLoginAgreementDialog(route, (a) => this.handleConsentAction(a)),
-      openFirstRunDialog: () => openFirstRunDialog(route, (a) => this.handleConsentAction(a)),
+      openFirstRunDialog: () => this.openFirstRunDialog(),
     }
     this.account = accountSeam().createLaunchAccount(host)
   }
@@ -81,13 +82,15 @@ export class LaunchPageController extends Observable {
     const firstRun = AppStorage.getBool('FIRST', true)
     if (firstRun) {
       this.update({ firstRun })
+      this.account.storedFlagsRead()
       debugLog('记录已弹框，下次不再弹框')
       this.startUpSettled()
-      this.life.later(() => openFirstRunDialog(this.route, (a) => this.handleConsentAction(a)), 0)
+      this.life.later(() => this.openFirstRunDialog(), 0)
       return
     }
     debugLog('非第一次')
     this.update({ firstRun, agreed: AppStorage.getBool('AGREE') })
+    this.account.storedFlagsRead()
     this.checkVersion()
   }
 
@@ -227,6 +230,12 @@ export class LaunchPageController extends Observable {
 
   startGuestMode(context: RouteHandle): void | Promise<void> {
     return this.account.startGuestMode(context)
+  }
+
+  /** The first-run consent dialog, unless it is open already (a tap on "游客模式" asks again). */
+  private openFirstRunDialog(): void {
+    if (this.firstRunDialog?.isActive()) return
+    this.firstRunDialog = openFirstRunDialog(this.route, (a) => this.handleConsentAction(a))
   }
 
   /** The page's start-up has got as far as it goes on its own; later expiries are new ones. */

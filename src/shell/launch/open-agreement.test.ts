@@ -12,7 +12,7 @@ const AGREEMENTS = '{"code":0,"msg":"","data":[{"code":"REGISTER","url":"https:/
 
 beforeEach(() => {
   setAccountSeam({
-    createLaunchAccount: () => ({ restoreSession() {}, startGuestMode() {}, renderLanding: () => null }),
+    createLaunchAccount: () => ({ storedFlagsRead() {}, restoreSession() {}, startGuestMode() {}, renderLanding: () => null }),
     requireSignedIn: (_c, action) => action(),
   })
 })

@@ -23,7 +23,7 @@ it('under StrictMode the launch start-up runs once: one store load, one consent 
       }),
   })
   setAccountSeam({
-    createLaunchAccount: () => ({ restoreSession() {}, startGuestMode() {}, renderLanding: () => null }),
+    createLaunchAccount: () => ({ storedFlagsRead() {}, restoreSession() {}, startGuestMode() {}, renderLanding: () => null }),
     requireSignedIn: (_context, action) => action(),
   })
   const init = vi.spyOn(AppStorage, 'init')
