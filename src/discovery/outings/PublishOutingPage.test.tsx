@@ -6,7 +6,6 @@ import { FakeUploader, setUploaderFactory } from '@/service'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
 import { shownToasts } from '@/shell/ui/toast'
 import { standinForFile } from '@/test/standin-process'
-import { nextTurn } from '@/test/turns'
 import { openPublishOuting } from '@/discovery/outings/open-outing-pages'
 import { labels, loggedRequests, mountOutingPage } from '@/discovery/outings/test-support'
 
@@ -45,10 +44,13 @@ async function choose(row: string, day?: string) {
   fireEvent.click(screen.getByRole('button', { name: row }))
   const confirm = await screen.findByRole('button', { name: '确定' })
   if (day) {
+    // The wheel hands a tapped row to the picker on a zero-delay timer of its own, which no
+    // wait of the test is sure to follow: that timer runs on a fake clock (the date stays put).
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
     const days = document.querySelectorAll('.adm-picker-view-column')[2]!
     fireEvent.click([...days.querySelectorAll('.adm-picker-view-column-item')].find((r) => r.textContent === day)!)
-    // The wheel hands its new row to the picker on a zero-delay timer.
-    await act(nextTurn)
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    vi.useFakeTimers({ toFake: ['Date'] })
   }
   fireEvent.click(confirm)
 }
