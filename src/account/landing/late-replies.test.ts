@@ -8,6 +8,7 @@ import { createAppModels, CurrentUserModel } from '@/shell/models'
 import { Navigator } from '@/shell/navigator'
 import { INITIAL_LAUNCH_STATE, type LaunchPageState } from '@/shell/launch/launch-state'
 import { createLaunchAccount } from '@/account/landing/launch-account'
+import { nextTurn } from '@/test/turns'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -56,7 +57,7 @@ describe('a router reply for a launch page that has left the stack', () => {
     const { answer, nav } = await restoringLaunchPage()
     answer(reply())
     // Everything the reply sets off runs before the next turn of the event loop.
-    await new Promise((r) => setImmediate(r))
+    await nextTurn()
     expect(AppStorage.getBool('isLogin')).toBe(true)
     expect(nav.entries.map((e) => e.label)).toEqual(['main'])
   })
@@ -66,7 +67,7 @@ describe('a router reply for a launch page that has left the stack', () => {
     vi.spyOn(ApiService, 'fetchSelfProfile').mockResolvedValue({ code: 0, msg: '', data: late } as never)
     const { answer, models, guest } = await restoringLaunchPage()
     answer(Promise.resolve({ code: 0, msg: '', data: 1 }))
-    await new Promise((r) => setImmediate(r))
+    await nextTurn()
     expect(models.get(CurrentUserModel).user).toBe(guest)
     expect(AppStorage.getBool('isLogin')).toBe(true)
   })

@@ -34,22 +34,16 @@ it('an SMS sign-in logs the number as 138****5678 and never in full', async () =
   const lines = captureConsole()
   await standin.launch({ FIRST: false, AGREE: true })
   let state: LaunchPageState = { ...INITIAL_LAUNCH_STATE, firstRun: false, agreed: true }
-  let account!: ReturnType<typeof createLaunchAccount>
-  const { nav } = mountNavigator({
-    base: () => <div>landing</div>,
-    baseLabel: 'launch',
-    open: (launch) => {
-      account = createLaunchAccount({
-        route: launch,
-        state: () => state,
-        update: (patch) => {
-          state = { ...state, ...patch }
-        },
-        handleConsentAction: () => {},
-        openLoginAgreementDialog: () => {},
-        openFirstRunDialog: () => {},
-      })
+  const { nav, first: launch } = mountNavigator({ base: () => <div>landing</div>, baseLabel: 'launch' })
+  const account = createLaunchAccount({
+    route: launch,
+    state: () => state,
+    update: (patch) => {
+      state = { ...state, ...patch }
     },
+    handleConsentAction: () => {},
+    openLoginAgreementDialog: () => {},
+    openFirstRunDialog: () => {},
   })
   const user = userEvent.setup()
 

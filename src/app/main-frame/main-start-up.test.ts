@@ -8,6 +8,7 @@ import { ApiResult, AppStorage } from '@/service'
 import { CurrentUserModel, UnreadCounterModel, createAppModels } from '@/shell/models'
 import { Navigator } from '@/shell/navigator'
 import { onEnterMainFrame } from '@/app/main-frame/main-start-up'
+import { nextTurn } from '@/test/turns'
 
 let releaseCity!: () => void
 let releaseCount!: (n: number) => void
@@ -45,7 +46,7 @@ describe('a main frame whose start-up replies come late', () => {
     // A frame still showing takes both replies; for a replaced one, once everything the replies
     // set off has run, nothing has changed.
     if (!replaced) await vi.waitFor(() => expect(models.get(UnreadCounterModel).count).toBe(count))
-    else await new Promise((r) => setImmediate(r))
+    else await nextTurn()
     expect(models.get(CurrentUserModel).user.city).toBe(city)
     expect(models.get(UnreadCounterModel).count).toBe(count)
   })

@@ -269,7 +269,7 @@ describe('session expiry', () => {
     // Every request has been answered and what its answer led to has run: a loop would still send.
     do {
       await Promise.all(inFlight)
-      await new Promise((r) => setImmediate(r))
+      await nextTurn()
     } while (inFlight.size > 0)
     expect(opener).toHaveBeenCalledTimes(1)
     expect(nav.depth).toBe(1)

@@ -7,6 +7,7 @@ import { AppStorage } from '@/service'
 import { Navigator } from '@/shell/navigator'
 import { setAccountSeam } from '@/shell/launch/account-seam'
 import { LaunchPageController } from '@/shell/launch/launch-controller'
+import { nextTurn } from '@/test/turns'
 
 const AGREEMENTS = '{"code":0,"msg":"","data":[{"code":"REGISTER","url":"https://docs.example/register.html"}]}'
 
@@ -40,7 +41,7 @@ describe('openAgreement while the addresses are being fetched', () => {
     release()
     await vi.waitFor(() => expect(opener).toHaveBeenCalledTimes(1))
     // A second opening would follow the first reply in the same turn.
-    await new Promise((r) => setImmediate(r))
+    await nextTurn()
     expect(opener).toHaveBeenCalledTimes(1)
     expect(opener).toHaveBeenCalledWith('https://docs.example/register.html')
     expect(transport.requests.filter((r) => r.url.includes('/agreement'))).toHaveLength(1)

@@ -10,6 +10,7 @@ import { AppStorage } from '@/service'
 import { setAccountSeam } from '@/shell/launch/account-seam'
 import { createAppModels } from '@/shell/models'
 import { RootApp } from '@/shell/root/RootApp'
+import { nextTurn } from '@/test/turns'
 
 it('under StrictMode the launch start-up runs once: one store load, one consent dialog, back closes it', async () => {
   const requests: HttpRequest[] = []
@@ -35,7 +36,7 @@ it('under StrictMode the launch start-up runs once: one store load, one consent 
   )
   await screen.findByText('欢迎使用Kelvo')
   // What the drawn dialog's start-up set off has run: a second start-up would have by now.
-  await act(() => new Promise((r) => setImmediate(r)))
+  await act(nextTurn)
   expect(init).toHaveBeenCalledTimes(1)
   expect(screen.getAllByText('欢迎使用Kelvo')).toHaveLength(1)
   expect(requests.filter((r) => r.url.endsWith('/agreement'))).toHaveLength(1)
