@@ -6,6 +6,7 @@ import { FakeUploader, setUploaderFactory } from '@/service'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
 import { shownToasts } from '@/shell/ui/toast'
 import { standinForFile } from '@/test/standin-process'
+import { nextTurn } from '@/test/turns'
 import { openPublishOuting } from '@/discovery/outings/open-outing-pages'
 import { labels, loggedRequests, mountOutingPage } from '@/discovery/outings/test-support'
 
