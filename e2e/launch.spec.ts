@@ -106,12 +106,10 @@ test('later start: an update without an https address is not offered', async ({ 
 test('later start: a failed version request shows "网络错误" and still restores the session', async ({ page, standin }) => {
   await firstStartAsGuest(page)
   standin.setSwitch({ endpoint: 'GET version', status: 500 })
-  // The main frame replaces every route, toasts included, once the own profile is in: held back
-  // a moment so the toast can be read before it goes.
-  standin.setSwitch({ endpoint: 'GET self', delayMs: 1500, times: 1 })
   await page.reload()
-  await expect(page.getByText('网络错误')).toBeVisible()
+  // The main frame follows at once; the toast stays over it for its time.
   await expect(mainFrame(page)).toBeVisible()
+  await expect(page.getByRole('status').filter({ hasText: '网络错误' })).toBeVisible()
 })
 
 const member = { FIRST: false, AGREE: true, isLogin: true, tourist: false, TOKEN: 'seed-token-1001', mobile: '13800000001', userId: 1001 }

@@ -30,8 +30,8 @@
  *   a back press or a barrier tap). `open` returns the same promise together with the entry's
  *   `RouteHandle`.
  * - `replaceAll` removes every entry *without* settling their promises (their callers never
- *   resume: a dead page must not act) and tells reset listeners (toasts close), then pushes the
- *   new entry.
+ *   resume: a dead page must not act) and tells reset listeners what replaces them, then pushes
+ *   the new entry.
  * - A `RouteHandle` belongs to one entry. `route.pop(result)` removes exactly that entry,
  *   wherever it is; once the entry has left the stack every push, pop or replaceAll through its
  *   handle is refused (pop returns false, push returns a promise that never settles). So closing
@@ -138,7 +138,7 @@ export class Navigator {
   private stack: InternalEntry[] = []
   private nextId = 1
   private listeners = new Set<() => void>()
-  private resetListeners = new Set<() => void>()
+  private resetListeners = new Set<(next: EntryOptions) => void>()
   private revision = 0
 
   constructor(private readonly options: NavigatorOptions = {}) {}
@@ -165,8 +165,11 @@ export class Navigator {
     return () => this.listeners.delete(listener)
   }
 
-  /** Called whenever replaceAll clears the stack (toasts and other transient UI close then). */
-  onReset(listener: () => void): () => void {
+  /**
+   * Called whenever replaceAll clears the stack (toasts and other transient UI may close then),
+   * with the options of the entry that replaces it.
+   */
+  onReset(listener: (next: EntryOptions) => void): () => void {
     this.resetListeners.add(listener)
     return () => this.resetListeners.delete(listener)
   }
@@ -213,7 +216,7 @@ export class Navigator {
    */
   replaceAll<T = unknown>(builder: EntryBuilder<T>, options?: EntryOptions): RouteHandle<T> {
     this.stack = []
-    for (const l of [...this.resetListeners]) l()
+    for (const l of [...this.resetListeners]) l(options ?? {})
     return this.open(builder, options).route
   }
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen, waitFor } from '@testing-library/react'
 import { StrictMode } from 'react'
-import { expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { FakeAppInfo } from '@/platform/app-info'
 import { FakeBackButton } from '@/platform/back-button'
 import { FakeTransport, type HttpRequest } from '@/platform/http'
@@ -9,7 +9,10 @@ import { MemoryBackend, TypedStore } from '@/platform/storage'
 import { AppStorage } from '@/service'
 import { setAccountSeam } from '@/shell/launch/account-seam'
 import { createAppModels } from '@/shell/models'
-import { RootApp } from '@/shell/root/RootApp'
+import { openFreshLaunchPage } from '@/shell/launch/LaunchPage'
+import type { Navigator } from '@/shell/navigator'
+import { createAppNavigator, RootApp } from '@/shell/root/RootApp'
+import { showToast, visibleToasts } from '@/shell/ui/toast'
 import { nextTurn } from '@/test/turns'
 
 it('under StrictMode the launch start-up runs once: one store load, one consent dialog, back closes it', async () => {
@@ -44,4 +47,24 @@ it('under StrictMode the launch start-up runs once: one store load, one consent 
   back.press()
   await waitFor(() => expect(screen.queryByText('欢迎使用Kelvo')).toBeNull())
   expect(screen.getByTestId('launch-page')).toBeTruthy()
+})
+
+describe('a toast shown just before the stack is replaced', () => {
+  it.each<[string, (nav: Navigator) => void, string[]]>([
+    ['stays its time when the main frame follows a restore', (nav) => void nav.replaceAll(() => null, { label: 'main' }), ['网络错误']],
+    ['closes with the ended session when a fresh launch page replaces it', (nav) => openFreshLaunchPage(nav), []],
+  ])('%s', (_name, replace, left) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const nav = createAppNavigator(createAppModels())
+      showToast('网络错误')
+      vi.advanceTimersByTime(500)
+      replace(nav)
+      expect(visibleToasts()).toEqual(left)
+      vi.advanceTimersByTime(500)
+      expect(visibleToasts()).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -6,7 +6,7 @@ import { defaultBackButton, type BackButtonPort } from '@/platform/back-button'
 import { ModelsProvider, type ModelRegistry } from '@/shell/models'
 import { Navigator, NavigatorView, connectSystemBack } from '@/shell/navigator'
 import { clearToasts, ToastHost } from '@/shell/ui/toast'
-import { openFreshLaunchPage } from '@/shell/launch/LaunchPage'
+import { LAUNCH_ROUTE_LABEL, openFreshLaunchPage } from '@/shell/launch/LaunchPage'
 import { hideKeyboardOnEmptyTap, keepFieldFocusOnControlTap } from '@/shell/root/keyboard-hide'
 import '@/shell/root/root.css'
 
@@ -18,7 +18,12 @@ export interface RootAppProps {
 /** Creates the app's navigator with a launch page as its home. */
 export function createAppNavigator(models: ModelRegistry): Navigator {
   const navigator = new Navigator({ models: models.get, onBackground: () => appExit().toBackground() })
-  navigator.onReset(clearToasts)
+  // A fresh launch page ends a session: the toasts of its pages go with them. Any other
+  // replace (the main frame after a sign-in or a restore) carries on what showed the toast, such
+  // as the launch page's "网络错误" just before it: that toast stays its time.
+  navigator.onReset((next) => {
+    if (next.label === LAUNCH_ROUTE_LABEL) clearToasts()
+  })
   openFreshLaunchPage(navigator)
   return navigator
 }

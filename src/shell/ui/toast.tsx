@@ -40,7 +40,7 @@ export function showToast(text: string): void {
   changed()
 }
 
-/** Closes every toast (the route stack was replaced). */
+/** Closes every toast (a session ended: its pages are gone). */
 export function clearToasts(): void {
   for (const t of timers.values()) clearTimeout(t)
   timers.clear()
