@@ -7,7 +7,7 @@ import { FakeAppInfo } from '@/platform/app-info'
 import { FetchTransport, type HttpTransport } from '@/platform/http'
 import { FakeInstaller, setUpdateInstaller } from '@/platform/installer'
 import { MemoryBackend, TypedStore } from '@/platform/storage'
-import { ApiClient, AppStorage, VersionCheck } from '@/service'
+import { ApiClient, ApiService, AppStorage, VersionCheck } from '@/service'
 import { Navigator } from '@/shell/navigator'
 import { clearToasts, shownToasts } from '@/shell/ui/toast'
 import { openWebPage } from '@/shell/web-page/open-web-page'
@@ -17,6 +17,8 @@ import { LaunchPageController, resetLaunchRestartGuard } from '@/shell/launch/la
 // The stand-in lives outside src/, beyond the @/ alias.
 // eslint-disable-next-line no-restricted-imports
 import { startStandin, type RunningStandin } from '../../../standin/server.ts'
+// eslint-disable-next-line no-restricted-imports
+import type { LoggedRequest } from '../../../standin/routes/request-log.ts'
 
 let standin: RunningStandin
 // Each test gets its own account recorders: a launch page left over from an earlier test holds the
@@ -146,14 +148,22 @@ describe('first start', () => {
     expect(AppStorage.getBool('FIRST', true)).toBe(true)
   })
 
-  it('"AGREE" stores FIRST false and the version flags, offers no update and starts the guest session', async () => {
-    offer({ url: 'https://x.example/app.apk', version: '9.9.9' })
+  it('"AGREE" stores FIRST false and the version flags before the guest sign-in, whose request carries them; no update is offered', async () => {
+    standin.setSwitch({
+      endpoint: 'GET version',
+      body: { code: 0, msg: '', data: { hasNew: true, newest: { url: 'https://x.example/app.apk', version: '9.9.9' }, current: { avoid: true, avoidData: true } } },
+    })
+    account.startGuestMode.mockImplementation(() => ApiService.loginAsGuest('device-1'))
     const { nav, page } = await launch()
     page.handleConsentAction('AGREE')
     expect(page.state.firstRun).toBe(false)
     await until(() => account.startGuestMode.mock.calls.length === 1)
-    expect(AppStorage.getBool('FIRST', true)).toBe(false)
-    expect([AppStorage.getBool('AVOID'), AppStorage.getBool('AVOID-DATA')]).toEqual([false, true])
+    await account.startGuestMode.mock.results[0]!.value
+    expect([AppStorage.getBool('FIRST', true), AppStorage.getBool('AVOID'), AppStorage.getBool('AVOID-DATA')]).toEqual([false, true, true])
+    const sent = (await (await fetch(`${standin.origin}/__control/requests`)).json()) as LoggedRequest[]
+    const guest = sent.find((r) => r.method === 'POST' && r.path === 'tourist')!
+    const header = (name: string) => guest.headers.find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1]
+    expect([header('AVOID'), header('AVOID-DATA')]).toEqual(['AVOID', 'true'])
     expect(labels(nav)).not.toContain('update-prompt')
   })
 
@@ -274,6 +284,28 @@ describe('session expiry', () => {
     expect(opener).toHaveBeenCalledTimes(1)
     expect(nav.depth).toBe(1)
     expect(account.restoreSession).toHaveBeenCalledTimes(1)
+  })
+
+  it('a second expiry in one run, after the fresh page started with a good version reply, gets a fresh launch page too', async () => {
+    const opener = vi.fn((n: Navigator) => {
+      const route = n.replaceAll(() => null, { label: 'launch' })
+      void new LaunchPageController(route, opener).start()
+    })
+    backend = new MemoryBackend(Object.fromEntries(Object.entries(later).map(([k, v]) => [k, JSON.stringify(v)])))
+    AppStorage.setPlatform({ store: new TypedStore(backend), appInfo: new FakeAppInfo('android', '1.0.0'), transport: trackedTransport })
+    const nav = new Navigator()
+    navigators.push(nav)
+    await new LaunchPageController(nav.replaceAll(() => null, { label: 'launch' }), opener).start()
+    await until(() => account.restoreSession.mock.calls.length === 1)
+    for (const expiry of [1, 2]) {
+      standin.setSwitch({ endpoint: 'GET self', code: 401, msg: '登录过期', times: 1 })
+      await expect(ApiClient.get('self')).rejects.toThrow()
+      expect(opener).toHaveBeenCalledTimes(expiry)
+      // The fresh page's version check succeeds, and its start-up leads to the session restore.
+      await until(() => account.restoreSession.mock.calls.length === expiry + 1)
+    }
+    expect(labels(nav)).toEqual(['launch'])
+    expect(shownToasts()).toEqual([])
   })
 })
 
