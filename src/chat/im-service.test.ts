@@ -9,6 +9,7 @@ import { FakeChatSdk } from '@/platform/chat-sdk/fake'
 import { SDK_EVENT, SDK_TYPES } from '@/platform/chat-sdk'
 import { ApiService, LocalFiles } from '@/service'
 import { clientHarnessForFile } from '@/test/client-harness'
+import { holdNextSendReply } from '@/test/fake-chat'
 import { nextTurn } from '@/test/turns'
 import {
   ChatTextModel,
@@ -314,6 +315,31 @@ describe('sending', () => {
     expect(filed).toHaveLength(1)
     expect(filed[0]).toMatchObject({ msgID: result.data!.msgID, status: 1, imageElem: { path: local.path } })
     expect(result.data).toMatchObject({ status: 2, imageElem: { path: local.path, imageList: [{ type: 0, url: 'memory://image/3' }, { type: 2 }, { type: 1 }] } })
+  })
+
+  describe('a reply that comes after logout', () => {
+    const local = (name: string, type: string) => LocalFiles.register(new Blob(['data']), name, type).path
+    const sends = [
+      ['text', () => ImService.sendText('hi', PEER)],
+      ['picture', () => ImService.sendImage(local('a.png', 'image/png'), PEER)],
+      ['voice', () => ImService.sendVoice(local('a.m4a', 'audio/mp4'), PEER, 2)],
+      ['gift', () => ImService.sendGift(GiftPayload.heartPoints(50), PEER)],
+    ] as const
+    it.each(sends.flatMap(([kind, send]) => [
+      [kind, 'accepted', send, { code: 0, desc: '' }],
+      [kind, 'refused', send, { code: 20007, desc: 'send failed (20007)' }],
+    ]))('of a %s send %s hands back its code but no message to file', async (_kind, how, send, expected) => {
+      await start()
+      if (how === 'refused') sdk.failNext('send', 20007)
+      const release = holdNextSendReply(sdk)
+      const sending = send()
+      await nextTurn()
+      expect(sdk.callsOf('send')).toHaveLength(1)
+      await ImService.logout()
+      release()
+      expect(await sending).toEqual(expected)
+      expect(models.get(MessageStoreModel).messagesOf(c2cKey(PEER))).toEqual([])
+    })
   })
 
   it('fails without sending when there is no message to send', async () => {

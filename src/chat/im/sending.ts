@@ -48,7 +48,7 @@ export async function sendGift(gift: GiftPayload, receiver: string): Promise<Cha
  * Creates the message (no message: an error, no send), sends it one-to-one and hands back the
  * SDK's code and desc with the message as sent (a refused send still gives the message, failed).
  * Pictures and recordings report their upload through `onProgress`, which files the message as
- * it stands with each tick.
+ * it stands with each tick. Once the session it went out in has ended, the reply carries no message.
  */
 export async function sendCreated(create: (onProgress: (percent: number) => void) => SdkMessage | null | undefined, localPath = ''): Promise<ChatResult<ChatMessage>> {
   const sdk = requireSdk()
@@ -65,12 +65,16 @@ export async function sendCreated(create: (onProgress: (percent: number) => void
   }
   if (!created) throw new Error('the chat SDK created no message')
   const message = created
+  let result: ChatResult<ChatMessage>
   try {
     const reply = await sdk.sendMessage(message)
-    return { code: 0, desc: '', data: normalizeMessage(reply.data?.message ?? message, localPath) }
+    result = { code: 0, desc: '', data: normalizeMessage(reply.data?.message ?? message, localPath) }
   } catch (error) {
     const failed = failureResult<ChatMessage>(error)
     const sent = (error as { data?: { message?: SdkMessage } }).data?.message ?? message
-    return { ...failed, data: normalizeMessage({ ...sent, status: 'fail' }, localPath) }
+    result = { ...failed, data: normalizeMessage({ ...sent, status: 'fail' }, localPath) }
   }
+  // A reply after logout hands back no message: the store it would be filed into has been emptied
+  // for the next account, which must not see it.
+  return session === im.session ? result : { code: result.code, desc: result.desc }
 }

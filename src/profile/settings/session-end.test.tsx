@@ -7,10 +7,12 @@ import type { FakeChatSdk } from '@/platform/chat-sdk/fake'
 import { AppStorage, UserProfile } from '@/service'
 import { openChat } from '@/shell/entries'
 import { ConversationListModel, CurrentUserModel, MessageStoreModel, UnreadCounterModel, type ModelRegistry } from '@/shell/models'
+import type { RouteHandle } from '@/shell/navigator'
 import { shownToasts } from '@/shell/ui/toast'
-import { signInToChat, installFakeChatSdk } from '@/test/fake-chat'
+import { holdNextSendReply, signInToChat, installFakeChatSdk } from '@/test/fake-chat'
 import { startStandinProcess, type StandinProcess } from '@/test/standin-process'
 import { logged, MEMBER, mountPage } from '@/test/mount-page'
+import { nextTurn } from '@/test/turns'
 import { SettingsPage } from '@/profile/settings/SettingsPage'
 
 let standin: StandinProcess
@@ -123,22 +125,23 @@ describe('account cancellation', () => {
   })
 })
 
-describe('the chat draft', () => {
-  const field = () => screen.getByTestId('chat-text-field') as HTMLTextAreaElement
-  const sent = () => sdk.callsOf('send')
-  const confirmLogout = () => {
-    tap('退出登录')
-    fireEvent.click(screen.getAllByRole('button', { name: '退出登录' }).at(-1)!)
-  }
-  const confirmCancellation = () => {
-    tap('注销账号')
-    fireEvent.click(screen.getByRole('button', { name: '继续注销' }))
-  }
+const field = () => screen.getByTestId('chat-text-field') as HTMLTextAreaElement
+const sent = () => sdk.callsOf('send')
+const confirmLogout = () => {
+  tap('退出登录')
+  fireEvent.click(screen.getAllByRole('button', { name: '退出登录' }).at(-1)!)
+}
+const confirmCancellation = () => {
+  tap('注销账号')
+  fireEvent.click(screen.getByRole('button', { name: '继续注销' }))
+}
+const sessionEnds = [
+  ['logout', confirmLogout],
+  ['account cancellation', confirmCancellation],
+] as const
 
-  it.each([
-    ['logout', confirmLogout],
-    ['account cancellation', confirmCancellation],
-  ])('after %s the next account opens a chat with an empty field, and "发送" sends nothing', async (_how, endSession) => {
+describe('the chat draft', () => {
+  it.each(sessionEnds)('after %s the next account opens a chat with an empty field, and "发送" sends nothing', async (_how, endSession) => {
     const { nav, models } = await open({ chat: true })
     act(() => openChat(nav.top!, '小雨', 'tq_user1108', -1))
     await waitFor(() => expect(field()).toBeTruthy(), SLOW)
@@ -160,5 +163,55 @@ describe('the chat draft', () => {
     fireEvent.change(field(), { target: { value: '你好' } })
     fireEvent.click(screen.getByRole('button', { name: '发送' }))
     await waitFor(() => expect(sent()).toHaveLength(1))
+  })
+})
+
+describe('a text send under way', () => {
+  const TEXT = '给小雨的话'
+  const PEER_KEY = 'c2c_tq_user1108'
+  // The messages drawn, not the field, which keeps a draft its closed bar did not see go out.
+  const shownInChat = () => within(screen.getByTestId('chat-page')).queryAllByText(TEXT, { ignore: 'script, style, textarea' })
+  const texts = (models: ModelRegistry) => models.get(MessageStoreModel).messagesOf(PEER_KEY).map((m) => (m as { textElem?: { text?: string } }).textElem?.text)
+
+  /** Sends the text from the chat with 1108, then leaves the chat for the settings page. */
+  async function sendAndLeave(nav: { top?: RouteHandle }) {
+    act(() => openChat(nav.top!, '小雨', 'tq_user1108', -1))
+    await waitFor(() => expect(field()).toBeTruthy(), SLOW)
+    fireEvent.change(field(), { target: { value: TEXT } })
+    fireEvent.click(screen.getByRole('button', { name: '发送' }))
+    await waitFor(() => expect(sent()).toHaveLength(1))
+    fireEvent.click(within(screen.getByTestId('chat-page')).getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(screen.queryByTestId('chat-page')).toBeNull())
+  }
+
+  it('a reply that comes after the user left the chat is filed, and the chat shows it when opened again', async () => {
+    const { nav, models } = await open({ chat: true })
+    const release = holdNextSendReply(sdk)
+    await sendAndLeave(nav)
+    expect(texts(models)).not.toContain(TEXT)
+    release()
+    await act(nextTurn)
+    expect(texts(models)).toContain(TEXT)
+    act(() => openChat(nav.top!, '小雨', 'tq_user1108', -1))
+    await waitFor(() => expect(shownInChat()).toHaveLength(1), SLOW)
+  })
+
+  it.each(sessionEnds)('a reply that comes after %s is filed nowhere: the next account’s chat with the same peer does not show it', async (_how, endSession) => {
+    const { nav, models } = await open({ chat: true })
+    const release = holdNextSendReply(sdk)
+    await sendAndLeave(nav)
+    endSession()
+    await waitFor(() => expect(nav.entries.map((e) => e.label)).toEqual(['launch']), SLOW)
+    release()
+    await act(nextTurn)
+    expect(texts(models)).toEqual([])
+
+    act(() => models.get(CurrentUserModel).setUser(Object.assign(UserProfile.empty, { id: 1004, sex: 1 })))
+    await signInToChat(models, 'tq_user1004')
+    act(() => openChat(nav.top!, '小雨', 'tq_user1108', -1))
+    await waitFor(() => expect(field()).toBeTruthy(), SLOW)
+    await act(nextTurn)
+    expect(shownInChat()).toEqual([])
+    expect(texts(models)).toEqual([])
   })
 })
