@@ -28,8 +28,10 @@ export default defineConfig(({ mode, command }) => {
       rolldownOptions: { output: { assetFileNames: assetFileName } },
     },
     server: { host: '127.0.0.1' },
-    // A dev server that the tests start beside a developer's own `npm start` keeps its own
-    // optimiser cache, and so its own process lock (Vite refuses a second one on the same cache).
+    // The npm start test and the build-beside test run `npm start` beside the development walk
+    // (which runs it as the README does) or a developer's own: such a server keeps its own
+    // optimiser cache, and so its own process lock (Vite refuses a second development server of
+    // this project on one cache). A build given the same folder shares it as in one checkout.
     cacheDir: process.env.DEV_CACHE_DIR || undefined,
   }
 })

@@ -29,6 +29,10 @@ export function prerenderLaunch(configFile: string): Plugin {
           logLevel: 'error',
           appType: 'custom',
           server: { middlewareMode: true, hmr: false, ws: false },
+          // A cache of its own: this server runs in production mode, and its dependency optimiser
+          // would fill a running `npm start`'s cache with production React, which the
+          // development page cannot draw with.
+          cacheDir: join(config.cacheDir, 'prerender'),
           // The toolkit's modules import their styles, which only Vite's own loading can skip.
           ssr: { noExternal: ['antd-mobile'] },
         })

@@ -28,7 +28,8 @@ async function until(check: () => Promise<boolean>, timeoutMs: number): Promise<
 function npm(args: string[]) {
   // Under `npm test` the same npm runs the child; alone, the one on PATH.
   const execPath = process.env.npm_execpath
-  // Its own Vite cache and lock, so a developer's running `npm start` does not stop this one.
+  // Its own Vite cache and lock, so neither the development walk's server (on the README's
+  // node_modules/.vite) nor a developer's running `npm start` stops this one.
   const options: SpawnOptionsWithStdioTuple<'ignore', 'pipe', 'pipe'> = { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, DEV_CACHE_DIR: 'node_modules/.vite-start-test' } }
   const child = execPath?.endsWith('.js') ? spawn(process.execPath, [execPath, ...args], options) : spawn('npm', args, options)
   let output = ''

@@ -25,14 +25,25 @@ function freePort(): Promise<number> {
 
 const answers = (url: string) => fetch(url).then((r) => r.status, () => 0)
 
-async function start(slot: number): Promise<{ server: DevServer; child: ChildProcess; output: () => string }> {
+export const projectRoot = fileURLToPath(new URL('../..', import.meta.url))
+
+/**
+ * Runs `npm start` on free ports and resolves once both servers answer. `env` adds to the
+ * environment; without it the servers run as the README starts them (Vite's cache in
+ * node_modules/.vite, whose lock refuses a second development server of this project).
+ * `untouched`: the app's page is not asked for, as before anyone has opened it: Vite is taken to
+ * be up when it prints its address.
+ */
+export async function startDev(
+  env: Record<string, string> = {},
+  { untouched = false } = {},
+): Promise<{ server: DevServer; child: ChildProcess; output: () => string }> {
   const [appPort, standinPort] = [await freePort(), await freePort()]
   const script = fileURLToPath(new URL('../../scripts/start.mjs', import.meta.url))
   const child = spawn(process.execPath, [script, '--app-port', String(appPort), '--standin-port', String(standinPort)], {
-    cwd: fileURLToPath(new URL('../..', import.meta.url)),
+    cwd: projectRoot,
     stdio: ['ignore', 'pipe', 'pipe'],
-    // Beside a developer's running `npm start`, and beside the other workers' servers.
-    env: { ...process.env, DEV_CACHE_DIR: `node_modules/.vite-walk-${slot}` },
+    env: { ...process.env, ...env },
   })
   let output = ''
   child.stdout!.on('data', (c: Buffer) => (output += c.toString()))
@@ -41,9 +52,11 @@ async function start(slot: number): Promise<{ server: DevServer; child: ChildPro
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
   let gone = false
   void exited.then(() => (gone = true))
+  // A request for the page changes when Vite's dependency optimiser writes its cache.
+  const appUp = async () => (untouched ? printedAddress(output, appPort) : (await answers(`${server.app}/`)) === 200)
   // Both answer once `npm start` has printed its address; a port taken meanwhile ends the script.
   await expect
-    .poll(async () => !gone && (await answers(`${server.app}/`)) === 200 && (await answers(`${server.standin}/pair/agreement`)) !== 0, { timeout: 60_000 })
+    .poll(async () => !gone && (await appUp()) && (await answers(`${server.standin}/pair/agreement`)) !== 0, { timeout: 60_000 })
     .toBe(true)
     .catch((error: unknown) => {
       child.kill('SIGTERM')
@@ -52,14 +65,27 @@ async function start(slot: number): Promise<{ server: DevServer; child: ChildPro
   return { server, child, output: () => output }
 }
 
+/** Vite's "Local: http://127.0.0.1:<port>/" line, colours or none. */
+function printedAddress(output: string, port: number): boolean {
+  // eslint-disable-next-line no-control-regex
+  const plain = output.replace(/\x1b\[[0-9;]*m/g, '')
+  return new RegExp(`Local:\\s+http://127\\.0\\.0\\.1:${port}/`).test(plain)
+}
+
+/** Stops `npm start` as Ctrl+C does, and resolves once it has exited. */
+export async function stopDev(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return
+  const exited = new Promise((resolve) => child.once('exit', resolve))
+  child.kill('SIGTERM')
+  await exited
+}
+
 export const test = base.extend<{ standinReset: void }, { dev: DevServer }>({
   dev: [
-    async ({}, use, workerInfo) => {
-      const { server, child } = await start(workerInfo.parallelIndex)
+    async ({}, use) => {
+      const { server, child } = await startDev()
       await use(server)
-      const exited = new Promise((resolve) => child.once('exit', resolve))
-      child.kill('SIGTERM')
-      await exited
+      await stopDev(child)
     },
     { scope: 'worker', timeout: 90_000 },
   ],
