@@ -1,8 +1,7 @@
 // Square tab, moments list and detail, against the stand-in.
 import { test, expect } from './fixtures.ts'
-import { framesDrawn, requestEnded, requests, route, setSwitch, toast } from './account-support.ts'
-import { drag, POINTERS } from './list-pulls.ts'
-import { FAILURES, openSquare, postOwnMoment, subTab } from './square-support.ts'
+import { framesDrawn, requestEnded, requests, setSwitch, toast } from './account-support.ts'
+import { expectSignUpOfferOnEachPullUp, FAILURES, openSquare, postOwnMoment, subTab } from './square-support.ts'
 
 test('the square tab: dark bar on "心情", transparent with the rules on "摘星", dark again after', async ({ page }) => {
   await openSquare(page)
@@ -112,13 +111,5 @@ test('a guest on a moment list shorter than the screen gets the sign-up offer fr
   await setSwitch(page, { endpoint: 'GET dynamic/list', body: { code: 0, msg: '', data: { list: [], pages: 1 } } })
   await openSquare(page, 'guest')
   const list = page.getByTestId('moment-list').getByTestId('refresh-list')
-  await expect(list.getByTestId('load-footer')).toHaveAttribute('data-status', 'noMore')
-  const offer = route(page, 'guest-sign-up')
-  await expect(offer).toHaveCount(0)
-  for (const pointer of POINTERS) {
-    await drag(page, pointer, list, -150)
-    await expect(offer).toHaveCount(1)
-    await offer.getByRole('button', { name: '关闭' }).click()
-    await expect(offer).toHaveCount(0)
-  }
+  await expectSignUpOfferOnEachPullUp(page, list)
 })

@@ -6,8 +6,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
 import { openWith, requests, route, setSwitch, toast } from './account-support.ts'
 import { bundlePage, servePage } from './harness/bundle-page.ts'
-import { MEMBER, openSquare, subTab } from './square-support.ts'
-import { drag, POINTERS } from './list-pulls.ts'
+import { expectSignUpOfferOnEachPullUp, MEMBER, openSquare, subTab } from './square-support.ts'
 
 const PICTURE = fileURLToPath(new URL('../standin/files/seed/outing/70-1.png', import.meta.url))
 const SECOND = { ...MEMBER, TOKEN: 'seed-token-1002', mobile: '13800000002', userId: 1002 }
@@ -202,13 +201,5 @@ test('a guest on an outing list shorter than the screen gets the sign-in offer f
   await openSquare(page, 'guest')
   await subTab(page, '游玩').click()
   const list = page.getByTestId('outing-list').getByTestId('refresh-list')
-  await expect(list.getByTestId('load-footer')).toHaveAttribute('data-status', 'noMore')
-  const offer = route(page, 'guest-sign-up')
-  await expect(offer).toHaveCount(0)
-  for (const pointer of POINTERS) {
-    await drag(page, pointer, list, -150)
-    await expect(offer).toHaveCount(1)
-    await offer.getByRole('button', { name: '关闭' }).click()
-    await expect(offer).toHaveCount(0)
-  }
+  await expectSignUpOfferOnEachPullUp(page, list)
 })

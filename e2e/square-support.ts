@@ -1,8 +1,9 @@
 // Shared steps of the square walks: a signed-in member (seeded user 1001, a man) or a guest on
 // the square tab, and the stand-in's view of what was sent.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures.ts'
-import { openWith } from './account-support.ts'
+import { openWith, route } from './account-support.ts'
+import { drag, POINTERS } from './list-pulls.ts'
 
 export const MEMBER = { FIRST: false, AGREE: true, isLogin: true, tourist: false, TOKEN: 'seed-token-1001', mobile: '13800000001', userId: 1001 }
 
@@ -37,4 +38,17 @@ export async function postOwnMoment(page: Page, content: string): Promise<void> 
     data: { content, covers: [new URL('/files/seed/moment/1-1.png', page.url() || 'http://127.0.0.1').href] },
   })
   expect((await res.json()).code).toBe(0)
+}
+
+/** A guest at the end of a list with no more pages: each pull-up, by mouse and by finger, offers sign-up once. */
+export async function expectSignUpOfferOnEachPullUp(page: Page, list: Locator): Promise<void> {
+  await expect(list.getByTestId('load-footer')).toHaveAttribute('data-status', 'noMore')
+  const offer = route(page, 'guest-sign-up')
+  await expect(offer).toHaveCount(0)
+  for (const pointer of POINTERS) {
+    await drag(page, pointer, list, -150)
+    await expect(offer).toHaveCount(1)
+    await offer.getByRole('button', { name: '关闭' }).click()
+    await expect(offer).toHaveCount(0)
+  }
 }

@@ -77,23 +77,19 @@ export function followDrag(el: HTMLElement, handlers: DragHandlers): () => void 
     if ((dy > 0 && el.scrollTop <= 0) || (dy < 0 && isAtEnd(el))) e.preventDefault()
   }
 
-  el.addEventListener('pointerdown', onDown)
-  el.addEventListener('pointermove', onMove)
-  el.addEventListener('pointerup', onUp)
-  el.addEventListener('pointercancel', onCancel)
-  el.addEventListener('click', onClick, { capture: true })
-  el.addEventListener('dragstart', onDragStart)
-  el.addEventListener('touchstart', onTouchStart, { passive: true })
-  el.addEventListener('touchmove', onTouchMove, { passive: false })
+  const listeners: [string, (e: never) => void, AddEventListenerOptions?][] = [
+    ['pointerdown', onDown],
+    ['pointermove', onMove],
+    ['pointerup', onUp],
+    ['pointercancel', onCancel],
+    ['click', onClick, { capture: true }],
+    ['dragstart', onDragStart],
+    ['touchstart', onTouchStart, { passive: true }],
+    ['touchmove', onTouchMove, { passive: false }],
+  ]
+  for (const [type, listener, options] of listeners) el.addEventListener(type, listener as EventListener, options)
   return () => {
-    el.removeEventListener('pointerdown', onDown)
-    el.removeEventListener('pointermove', onMove)
-    el.removeEventListener('pointerup', onUp)
-    el.removeEventListener('pointercancel', onCancel)
-    el.removeEventListener('click', onClick, { capture: true })
-    el.removeEventListener('dragstart', onDragStart)
-    el.removeEventListener('touchstart', onTouchStart)
-    el.removeEventListener('touchmove', onTouchMove)
+    for (const [type, listener, options] of listeners) el.removeEventListener(type, listener as EventListener, options)
   }
 }
 
