@@ -54,7 +54,7 @@ describe('a toast shown just before the stack is replaced', () => {
     ['stays its time when the main frame follows a restore', (nav) => void nav.replaceAll(() => null, { label: 'main' }), ['网络错误']],
     ['closes with the ended session when a fresh launch page replaces it', (nav) => openFreshLaunchPage(nav), []],
   ])('%s', (_name, replace, left) => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const nav = createAppNavigator(createAppModels())
       showToast('网络错误')
