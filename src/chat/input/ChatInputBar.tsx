@@ -184,10 +184,14 @@ export function ChatInputBar({ peerChatUserId, giftHook }: ChatInputBarProps) {
   const sendTextMessage = async (text: string, onSent: () => void) => {
     try {
       const result = await chatService().sendText(text, peerChatUserId)
-      // A message that went out belongs in the chat even when the bar has closed meanwhile; the
-      // closed bar itself (its draft, its dialogs) is left alone.
+      // A message that went out belongs in the chat even when the bar has closed meanwhile. The
+      // closed bar shows nothing; the app-wide draft is emptied only while it still holds the sent
+      // text (a tap in the next chat would send it again), never when the user typed another.
       if (result.data) appendSent(result.data)
-      if (!life.alive()) return
+      if (!life.alive()) {
+        if (result.data && draft.text === text) clearChatText(draft)
+        return
+      }
       if (result.data) onSent()
       busy.current = false
       handleResult(result.code, result.desc, false)

@@ -150,7 +150,10 @@ describe('the chat page', () => {
     await waitFor(() => expect(m.labels()).toEqual(['page', 'real-name-video']), { timeout: 8000 })
   })
 
-  it('a send that answers after the page closed keeps the draft and shows nothing', async () => {
+  it.each([
+    ['keeps a draft typed since', '新的草稿', '新的草稿'],
+    ['empties the draft that still holds the sent text', 'hi', ''],
+  ])('a send that answers after the page closed shows nothing and %s', async (_what, draftSince, draftAfter) => {
     let answer!: (v: unknown) => void
     chat.sendResults.push(new Promise((r) => (answer = r as never)))
     const m = openPage('tq_user1002')
@@ -158,11 +161,11 @@ describe('the chat page', () => {
     typeText('hi')
     fireEvent.click(screen.getByText('发送'))
     m.view.unmount()
-    act(() => setChatText(m.models.get(ChatTextModel), { text: '新的草稿', start: 4, end: 4 }))
+    act(() => setChatText(m.models.get(ChatTextModel), { text: draftSince, start: draftSince.length, end: draftSince.length }))
     answer({ code: 20007, desc: '', data: sentText('hi', 'tq_user1002', 'late') })
     await act(nextTurn)
     expect(shownToasts()).toEqual([])
-    expect(m.models.get(ChatTextModel).text).toBe('新的草稿')
+    expect(m.models.get(ChatTextModel).text).toBe(draftAfter)
     expect(m.models.get(MessageStoreModel).messagesOf('c2c_tq_user1002').map((x) => x.msgID)).toEqual(['late'])
   })
 
