@@ -332,6 +332,54 @@ describe('no sign-in overwrites another', () => {
   })
 })
 
+/** Holds the next call of an ApiService request until released; it then goes out as usual. */
+function holdNext<K extends 'loginAsGuest' | 'fetchSelfProfile'>(name: K) {
+  const original = ApiService[name] as (...args: unknown[]) => Promise<unknown>
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  const spy = vi.spyOn(ApiService, name).mockImplementationOnce((async (...args: unknown[]) => {
+    await held
+    return original(...args)
+  }) as never)
+  return { spy, release }
+}
+
+describe("the version reply's session restore during a guest sign-in", () => {
+  const signedOut = { isLogin: false, mobile: '13800000001', TOKEN: 'seed-token-1001' }
+
+  it('after the guest session is written, starts no second way in: no router, one main frame', async () => {
+    const repair = vi.spyOn(ApiService, 'fetchRepairStep')
+    const self = holdNext('fetchSelfProfile')
+    const l = await launch(signedOut)
+    l.account.storedFlagsRead()
+    const guest = l.account.startGuestMode(l.route)
+    // The guest session is written and the main frame waits for the profile.
+    await eventually(() => expect(self.spy).toHaveBeenCalled())
+    expect(AppStorage.getBool('isLogin')).toBe(true)
+    l.account.restoreSession()
+    expect(repair).not.toHaveBeenCalled()
+    self.release()
+    await guest
+    expect(labels(l.nav)).toEqual(['main'])
+    expect((await harness.requests()).map((r) => r.path).filter((p) => p === 'self' || p === 'need/repair')).toEqual(['self'])
+  })
+
+  it('when the guest sign-in fails, the restore runs then: the signed-out screen with one-tap', async () => {
+    harness.standin.setSwitch({ endpoint: 'POST tourist', code: 500 })
+    const tourist = holdNext('loginAsGuest')
+    const l = await launch(signedOut)
+    l.account.storedFlagsRead()
+    const guest = l.account.startGuestMode(l.route)
+    await eventually(() => expect(tourist.spy).toHaveBeenCalled())
+    l.account.restoreSession()
+    tourist.release()
+    await guest
+    expect(shownToasts()).toEqual(['游客登录失败'])
+    expect(l.state()).toMatchObject({ signedOut: true, hasStoredNumber: true, storedMobile: '13800000001' })
+    expect(labels(l.nav)).toEqual(['launch'])
+  })
+})
+
 describe('until the page knows that nobody is signed in, the sign-in controls do nothing', () => {
   const member = { isLogin: true, AGREE: true, tourist: false, mobile: '13800000001', TOKEN: 'seed-token-1001', userId: 1001 }
   const tapEverything = (l: Launch) => {

@@ -53,9 +53,18 @@ export function createLaunchAccount(host: LaunchPageHost): LaunchAccountParts {
     if (host.state().firstRun || !AppStorage.getBool('isLogin')) signedOutKnown = true
   }
 
+  // A restore asked for while a guest sign-in runs (the version reply may land once the guest
+  // session is written) would start the router beside it: a second main frame. The guest sign-in
+  // leads on itself; only when it does not get into the app does the held restore run.
+  let restoreHeld = false
+
   const restoreSession = (): void => {
     // A launch page that has been replaced (a session expiry, say) leads nowhere any more.
     if (!page.alive()) return
+    if (running === 'guest') {
+      restoreHeld = true
+      return
+    }
     const signedOut = !AppStorage.getBool('isLogin')
     const storedMobile = AppStorage.getString('mobile')
     if (signedOut) signedOutKnown = true
@@ -108,7 +117,11 @@ export function createLaunchAccount(host: LaunchPageHost): LaunchAccountParts {
 
   const startGuestMode = guardedAction((context: RouteHandle) => {
     if (running) return
-    return run('guest', () => guestSignIn(context))
+    return run('guest', () => guestSignIn(context)).finally(() => {
+      if (!restoreHeld) return
+      restoreHeld = false
+      restoreSession()
+    })
   })
 
   const oneTap = guardedAction(() => {
