@@ -106,10 +106,18 @@ test('later start: an update without an https address is not offered', async ({ 
 test('later start: a failed version request shows "网络错误" and still restores the session', async ({ page, standin }) => {
   await firstStartAsGuest(page)
   standin.setSwitch({ endpoint: 'GET version', status: 500 })
+  // The page's clock stands still from its first script on (the start-up needs no timer to get
+  // to the main frame): the toast's second cannot run out however long the main frame takes, so
+  // only the stack's replacement could close it.
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000)
   await page.reload()
-  // The main frame follows at once; the toast stays over it for its time.
+  const toast = page.getByRole('status').filter({ hasText: '网络错误' })
   await expect(mainFrame(page)).toBeVisible()
-  await expect(page.getByRole('status').filter({ hasText: '网络错误' })).toBeVisible()
+  await expect(toast).toBeVisible()
+  // Its second once run, it goes.
+  await page.clock.runFor(1000)
+  await expect(toast).toHaveCount(0)
 })
 
 const member = { FIRST: false, AGREE: true, isLogin: true, tourist: false, TOKEN: 'seed-token-1001', mobile: '13800000001', userId: 1001 }
