@@ -2,8 +2,11 @@
 // its own port), started once per worker on free ports and stopped by SIGTERM like by Ctrl+C.
 import { test as base, expect, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
+import { realpathSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { devServerHolding } from './vite-lock.ts'
 
 export interface DevServer {
   /** The app, served by Vite. */
@@ -27,17 +30,37 @@ const answers = (url: string) => fetch(url).then((r) => r.status, () => 0)
 
 export const projectRoot = fileURLToPath(new URL('../..', import.meta.url))
 
+// `vite` as `npm start` runs it, named as its lock names it (the real path, as the process's cwd).
+const root = realpathSync(projectRoot)
+export const asNpmStart = { root, configFile: join(root, 'vite.config.ts'), mode: 'development' }
+
+/**
+ * `env` as given while the Vite cache it names (node_modules/.vite when none) is free; while
+ * another running development server of this folder holds it (a developer's own `npm start`),
+ * `env` with a cache of the walk's own beside it, kept for the next run, and a line saying so.
+ */
+function withFreeCache(env: Record<string, string>): { env: Record<string, string>; cacheDir: string } {
+  const shared = resolve(root, (env.DEV_CACHE_DIR ?? process.env.DEV_CACHE_DIR) || 'node_modules/.vite')
+  const holder = devServerHolding(shared, asNpmStart)
+  if (!holder) return { env, cacheDir: shared }
+  const own = `${shared}-walk`
+  const where = holder.url ? ` at ${holder.url}` : ''
+  console.log(`${relative(root, shared)} is held by another Vite dev server${where} (PID ${holder.pid}): this npm start runs on ${relative(root, own)}.`)
+  return { env: { ...env, DEV_CACHE_DIR: own }, cacheDir: own }
+}
+
 /**
  * Runs `npm start` on free ports and resolves once both servers answer. `env` adds to the
  * environment; without it the servers run as the README starts them (Vite's cache in
- * node_modules/.vite, whose lock refuses a second development server of this project).
+ * node_modules/.vite), unless another development server holds that cache (see withFreeCache).
  * `untouched`: the app's page is not asked for, as before anyone has opened it: Vite is taken to
  * be up when it prints its address.
  */
 export async function startDev(
-  env: Record<string, string> = {},
+  given: Record<string, string> = {},
   { untouched = false } = {},
-): Promise<{ server: DevServer; child: ChildProcess; output: () => string }> {
+): Promise<{ server: DevServer; child: ChildProcess; output: () => string; cacheDir: string }> {
+  const { env, cacheDir } = withFreeCache(given)
   const [appPort, standinPort] = [await freePort(), await freePort()]
   const script = fileURLToPath(new URL('../../scripts/start.mjs', import.meta.url))
   const child = spawn(process.execPath, [script, '--app-port', String(appPort), '--standin-port', String(standinPort)], {
@@ -62,7 +85,7 @@ export async function startDev(
       child.kill('SIGTERM')
       throw new Error(`npm start did not come up:\n${output}`, { cause: error })
     })
-  return { server, child, output: () => output }
+  return { server, child, output: () => output, cacheDir }
 }
 
 /** Vite's "Local: http://127.0.0.1:<port>/" line, colours or none. */
