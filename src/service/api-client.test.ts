@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeAppInfo } from '@/platform/app-info'
 import { FetchTransport } from '@/platform/http'
-import { MemoryBackend, TypedStore } from '@/platform/storage'
 import { ApiClient } from './api-client.ts'
 import { AppStorage } from './app-storage.ts'
 import { ApiError, ConversionError, TransportError } from './errors.ts'
 import { HttpClient } from './http-client.ts'
 import { headerMap, startClientHarness, type ClientHarness } from '@/test/client-harness'
+import { launchInMemory } from '@/test/memory-launch'
 import { nextTurn } from '@/test/turns'
 
 const NINE = ['app', 'emulator', 'version', 'tourist', 'avoid-data', 'platform', 'avoid', 'channel', 'authorization']
@@ -89,9 +88,7 @@ describe('header set', () => {
     const slow = new Promise<string>((resolve) => (release = resolve))
     const transport = new FetchTransport()
     const sent = vi.spyOn(transport, 'send')
-    AppStorage.setPlatform({ store: new TypedStore(new MemoryBackend()), appInfo: new FakeAppInfo('web', () => slow), transport: () => transport })
-    ApiClient.appVersion = undefined
-    await AppStorage.init(hook)
+    await launchInMemory({}, { version: () => slow, transport: () => transport, hook })
     const pending = ApiClient.get('agreement')
     // One turn of the event loop runs every step the client takes before sending: nothing has gone.
     await nextTurn()

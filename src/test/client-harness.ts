@@ -2,18 +2,19 @@
 // at it, and an in-memory preferences store. Node only.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { overrideConfig } from '@/config'
-import { FakeAppInfo, type DevicePlatform } from '@/platform/app-info'
+import type { DevicePlatform } from '@/platform/app-info'
 import { FetchTransport } from '@/platform/http'
-import { MemoryBackend, TypedStore } from '@/platform/storage'
+import { MemoryBackend } from '@/platform/storage'
+import { launchInMemory, type StoredPreferences } from '@/test/memory-launch'
 import { startStandin, type RunningStandin } from '../../standin/server.ts'
 import type { LoggedRequest } from '../../standin/routes/request-log.ts'
-import { ApiClient, AppStorage } from '@/service'
+import { AppStorage } from '@/service'
 
 export interface ClientHarness {
   standin: RunningStandin
   backend: MemoryBackend
   /** Re-creates store and client as a fresh launch would; `stored` seeds the preferences. */
-  launch(options?: { stored?: Record<string, string | boolean | number>; platform?: DevicePlatform; version?: string; hook?: () => void }): Promise<void>
+  launch(options?: { stored?: StoredPreferences; platform?: DevicePlatform; version?: string; hook?: () => void }): Promise<void>
   /** Every API request the stand-in received since the last reset. */
   requests(): Promise<LoggedRequest[]>
   lastRequest(): Promise<LoggedRequest>
@@ -28,15 +29,7 @@ export async function startClientHarness(): Promise<ClientHarness> {
     standin,
     backend: new MemoryBackend(),
     async launch({ stored = {}, platform = 'web', version = '1.0.0', hook = () => {} } = {}) {
-      harness.backend = new MemoryBackend(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])))
-      AppStorage.setPlatform({
-        store: new TypedStore(harness.backend),
-        appInfo: new FakeAppInfo(platform, version),
-        transport: () => new FetchTransport(),
-      })
-      AppStorage.channel = undefined
-      ApiClient.appVersion = undefined
-      await AppStorage.init(hook)
+      harness.backend = await launchInMemory(stored, { platform, version, hook, transport: () => new FetchTransport() })
     },
     async requests() {
       return (await (await fetch(`${standin.origin}/__control/requests`)).json()) as LoggedRequest[]

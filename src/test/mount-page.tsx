@@ -31,15 +31,7 @@ export async function mountPage(
   return mountInApp({ page, strict, user: { id: Number(stored.userId ?? 0), sex: 1, rose: 500 } })
 }
 
-export interface LoggedBody {
-  method: string
-  path: string
-  /** The raw query string without "?". */
-  query: string
-  body: string
-}
-
-/** The requests the stand-in logged for `method path`, with their raw bodies. */
-export async function logged(standin: StandinProcess, method: string, path: string): Promise<LoggedBody[]> {
-  return ((await standin.requests()) as LoggedBody[]).filter((r) => r.method === method && r.path === path)
+/** The requests the stand-in logged for `method path`, with their raw queries and bodies. */
+export async function logged(standin: StandinProcess, method: string, path: string) {
+  return (await standin.requests()).filter((r) => r.method === method && r.path === path)
 }

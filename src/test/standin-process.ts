@@ -3,27 +3,20 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { overrideConfig } from '@/config'
-import { FakeAppInfo } from '@/platform/app-info'
 import { FetchTransport } from '@/platform/http'
-import { MemoryBackend, TypedStore } from '@/platform/storage'
-import { ApiClient, AppStorage } from '@/service'
 import { clearToasts } from '@/shell/ui/toast'
-
-export interface LoggedCall {
-  method: string
-  path: string
-  /** The raw body text, "" when there is none. */
-  body: string
-}
+import { launchInMemory, type StoredPreferences } from '@/test/memory-launch'
+import type { LoggedRequest } from '../../standin/routes/request-log.ts'
 
 export interface StandinProcess {
   origin: string
   reset(): Promise<void>
   setSwitch(sw: Record<string, unknown>): Promise<void>
-  requests(): Promise<LoggedCall[]>
+  /** Every API request the stand-in received since the last reset, with its raw query and body. */
+  requests(): Promise<LoggedRequest[]>
   outbox(): Promise<{ to: string; text: string }[]>
   /** A fresh store and client, as a new launch page makes them. */
-  launch(stored?: Record<string, string | boolean | number>): Promise<void>
+  launch(stored?: StoredPreferences): Promise<void>
   close(): void
 }
 
@@ -48,14 +41,10 @@ export async function startStandinProcess(): Promise<StandinProcess> {
     setSwitch: async (sw) => {
       await control('switch', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(sw) })
     },
-    requests: async () => (await (await control('requests')).json()) as LoggedCall[],
+    requests: async () => (await (await control('requests')).json()) as LoggedRequest[],
     outbox: async () => (await (await control('outbox')).json()) as { to: string; text: string }[],
     launch: async (stored = {}) => {
-      const backend = new MemoryBackend(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])))
-      AppStorage.setPlatform({ store: new TypedStore(backend), appInfo: new FakeAppInfo('web', '1.0.0'), transport: () => new FetchTransport() })
-      AppStorage.channel = undefined
-      ApiClient.appVersion = undefined
-      await AppStorage.init(() => {})
+      await launchInMemory(stored, { transport: () => new FetchTransport() })
     },
     close: () => {
       child.kill()

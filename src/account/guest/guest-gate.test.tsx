@@ -1,19 +1,16 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
-import { FakeAppInfo } from '@/platform/app-info'
 import { FakeTransport } from '@/platform/http'
-import { MemoryBackend, TypedStore } from '@/platform/storage'
 import { AppStorage } from '@/service'
 import type { Navigator } from '@/shell/navigator'
 import { expectRenderErrors } from '@/test/expected-render-errors'
+import { launchInMemory, type StoredPreferences } from '@/test/memory-launch'
 import { mountNavigator } from '@/test/mount-navigator'
 import { requireSignedIn } from '@/account/guest/guest-gate'
 
-async function setUp(stored: Record<string, boolean | string>) {
-  const backend = new MemoryBackend(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])))
-  AppStorage.setPlatform({ store: new TypedStore(backend), appInfo: new FakeAppInfo('web', '1.0.0'), transport: () => new FakeTransport(() => ({ status: 503, bodyText: '' })) })
-  await AppStorage.init(() => {})
+async function setUp(stored: StoredPreferences) {
+  await launchInMemory(stored, { transport: () => new FakeTransport(() => ({ status: 503, bodyText: '' })) })
   const { nav, first } = mountNavigator({ base: () => <div>main frame</div>, baseLabel: 'main' })
   return { nav, route: first }
 }

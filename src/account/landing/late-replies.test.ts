@@ -2,12 +2,9 @@
 // session end replaced it) must leave the newer session alone.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ApiService, AppStorage, UserProfile } from '@/service'
-import { FakeAppInfo } from '@/platform/app-info'
-import { MemoryBackend, TypedStore } from '@/platform/storage'
-import { createAppModels, CurrentUserModel } from '@/shell/models'
-import { Navigator } from '@/shell/navigator'
-import { INITIAL_LAUNCH_STATE, type LaunchPageState } from '@/shell/launch/launch-state'
-import { createLaunchAccount } from '@/account/landing/launch-account'
+import { CurrentUserModel } from '@/shell/models'
+import { undrawnLaunchAccount } from '@/account/landing/testing/launch-account-host'
+import { launchInMemory } from '@/test/memory-launch'
 import { nextTurn } from '@/test/turns'
 
 afterEach(() => {
@@ -16,28 +13,10 @@ afterEach(() => {
 
 /** A signed-in launch page whose router request waits until the test answers it. */
 async function restoringLaunchPage() {
-  const stored = { isLogin: true, TOKEN: 'old-token', mobile: '13800000001' }
-  AppStorage.setPlatform({
-    store: new TypedStore(new MemoryBackend(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])))),
-    appInfo: new FakeAppInfo('web', '1.0.0'),
-  })
-  await AppStorage.init(() => {})
+  await launchInMemory({ isLogin: true, TOKEN: 'old-token', mobile: '13800000001' })
   let answer!: (reply: Promise<unknown>) => void
   vi.spyOn(ApiService, 'fetchRepairStep').mockImplementation(() => new Promise((resolve) => (answer = resolve as never)) as never)
-  const models = createAppModels()
-  const nav = new Navigator({ models: models.get })
-  const route = nav.replaceAll(() => null, { label: 'launch' })
-  let state: LaunchPageState = { ...INITIAL_LAUNCH_STATE, firstRun: false }
-  const account = createLaunchAccount({
-    route,
-    state: () => state,
-    update: (patch) => {
-      state = { ...state, ...patch }
-    },
-    handleConsentAction: () => {},
-    openLoginAgreementDialog: () => {},
-    openFirstRunDialog: () => {},
-  })
+  const { nav, models, account } = undrawnLaunchAccount()
   account.restoreSession()
   await vi.waitFor(() => expect(answer).toBeDefined())
   // Meanwhile a guest sign-in from the same screen has replaced the stack with its main frame.

@@ -3,11 +3,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiService, AppStorage, LoginRequest } from '@/service'
 import { startClientHarness, type ClientHarness } from '@/test/client-harness'
-import { createAppModels, CurrentUserModel } from '@/shell/models'
-import { Navigator, type RouteHandle } from '@/shell/navigator'
-import { INITIAL_LAUNCH_STATE, type LaunchPageState } from '@/shell/launch/launch-state'
+import { CurrentUserModel } from '@/shell/models'
+import type { Navigator, RouteHandle } from '@/shell/navigator'
+import type { LaunchPageState } from '@/shell/launch/launch-state'
 import { clearToasts, shownToasts } from '@/shell/ui/toast'
-import { createLaunchAccount, type LaunchAccountParts } from '@/account/landing/launch-account'
+import type { LaunchAccountParts } from '@/account/landing/launch-account'
+import { undrawnLaunchAccount } from '@/account/landing/testing/launch-account-host'
+import type { StoredPreferences } from '@/test/memory-launch'
 // The router loads the step pages on first use; loading them with this file keeps that one-off
 // cost (long on a busy machine) out of the tests' waiting times.
 import '@/account/onboarding/step-pages'
@@ -29,24 +31,9 @@ interface Launch {
   dialogs: string[]
 }
 
-async function launch(stored: Record<string, string | boolean | number>, initial: Partial<LaunchPageState> = {}): Promise<Launch> {
+async function launch(stored: StoredPreferences, initial: Partial<LaunchPageState> = {}): Promise<Launch> {
   await harness.launch({ stored })
-  const models = createAppModels()
-  const nav = new Navigator({ models: models.get })
-  const route = nav.replaceAll(() => null, { label: 'launch' })
-  let state: LaunchPageState = { ...INITIAL_LAUNCH_STATE, firstRun: false, ...initial }
-  const dialogs: string[] = []
-  const account = createLaunchAccount({
-    route,
-    state: () => state,
-    update: (patch) => {
-      state = { ...state, ...patch }
-    },
-    handleConsentAction: (a) => dialogs.push(a),
-    openLoginAgreementDialog: () => dialogs.push('login-agreement'),
-    openFirstRunDialog: () => dialogs.push('first-run-consent'),
-  })
-  return { nav, route, account, state: () => state, dialogs }
+  return undrawnLaunchAccount(initial)
 }
 
 const labels = (nav: Navigator) => nav.entries.map((e) => e.label)

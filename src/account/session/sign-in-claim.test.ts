@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { AppStorage } from '@/service'
-import { FakeAppInfo } from '@/platform/app-info'
-import { MemoryBackend, TypedStore } from '@/platform/storage'
 import { Navigator } from '@/shell/navigator'
 import { claimSignIn } from '@/account/session/sign-in-claim'
+import { launchInMemory } from '@/test/memory-launch'
 
 beforeEach(async () => {
-  AppStorage.setPlatform({ store: new TypedStore(new MemoryBackend()), appInfo: new FakeAppInfo('web', '1.0.0') })
-  await AppStorage.init(() => {})
+  await launchInMemory()
 })
 
 describe('sign-in claims', () => {

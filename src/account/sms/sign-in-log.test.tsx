@@ -5,8 +5,7 @@ import { afterEach, expect, it, vi } from 'vitest'
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { AppStorage } from '@/service'
-import { INITIAL_LAUNCH_STATE, type LaunchPageState } from '@/shell/launch/launch-state'
-import { createLaunchAccount } from '@/account/landing/launch-account'
+import { launchAccountOn } from '@/account/landing/testing/launch-account-host'
 import { mountNavigator } from '@/test/mount-navigator'
 import { standinForFile } from '@/test/standin-process'
 // Loaded with this file so the router's first use does not spend the waiting time on it.
@@ -33,18 +32,8 @@ function captureConsole(): string[] {
 it('an SMS sign-in logs the number as 138****5678 and never in full', async () => {
   const lines = captureConsole()
   await standin.launch({ FIRST: false, AGREE: true })
-  let state: LaunchPageState = { ...INITIAL_LAUNCH_STATE, firstRun: false, agreed: true }
   const { nav, first: launch } = mountNavigator({ base: () => <div>landing</div>, baseLabel: 'launch' })
-  const account = createLaunchAccount({
-    route: launch,
-    state: () => state,
-    update: (patch) => {
-      state = { ...state, ...patch }
-    },
-    handleConsentAction: () => {},
-    openLoginAgreementDialog: () => {},
-    openFirstRunDialog: () => {},
-  })
+  const { account, state } = launchAccountOn(launch, { agreed: true })
   const user = userEvent.setup()
 
   // "其他手机号登录", a number the service does not know yet, the texted code.
@@ -61,7 +50,7 @@ it('an SMS sign-in logs the number as 138****5678 and never in full', async () =
 
   // Leaving onboarding signs out with the number kept: the landing screen reads it back and logs it.
   nav.back()
-  await waitFor(() => expect(state).toMatchObject({ signedOut: true, storedMobile: '13812345678' }), SLOW)
+  await waitFor(() => expect(state()).toMatchObject({ signedOut: true, storedMobile: '13812345678' }), SLOW)
 
   expect(lines).toContain('非自动登录138****5678')
   expect(lines.filter((l) => l.includes('13812345678'))).toEqual([])

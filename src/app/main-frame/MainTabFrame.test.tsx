@@ -3,13 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ImService } from '@/chat'
 import { installFakeChatSdk } from '@/test/fake-chat'
-import { FakeAppInfo } from '@/platform/app-info'
 import { FakeTransport } from '@/platform/http'
-import { MemoryBackend, TypedStore } from '@/platform/storage'
 import { AppStorage } from '@/service'
 import { CurrentUserModel, UnreadCounterModel, createAppModels, type ModelRegistry } from '@/shell/models'
 import { setAccountSeam } from '@/shell/launch/account-seam'
 import { composeMainFrame } from '@/app/main-frame/main-frame'
+import { launchInMemory, type StoredPreferences } from '@/test/memory-launch'
 import { mountNavigator } from '@/test/mount-navigator'
 
 // The frame as its loader hands it over: with the entry table the tab pages open each other by.
@@ -21,13 +20,8 @@ type Answer = ConstructorParameters<typeof FakeTransport>[0]
 // Every request fails at once unless a test answers it: the start-up must not depend on replies.
 const offline: Answer = () => Promise.reject(new Error('offline'))
 
-async function mount(stored: Record<string, unknown>, setUp?: (models: ModelRegistry) => void, answer: Answer = offline) {
-  AppStorage.setPlatform({
-    store: new TypedStore(new MemoryBackend(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])))),
-    appInfo: new FakeAppInfo('web', '1.0.0'),
-    transport: () => new FakeTransport(answer),
-  })
-  await AppStorage.init(() => {})
+async function mount(stored: StoredPreferences, setUp?: (models: ModelRegistry) => void, answer: Answer = offline) {
+  await launchInMemory(stored, { transport: () => new FakeTransport(answer) })
   const models = createAppModels()
   setUp?.(models)
   mountNavigator({ base: () => <MainTabFrame />, models, strict: true })

@@ -1,13 +1,12 @@
 // Replies to a main frame's start-up that arrive after the frame has left the stack.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ImService } from '@/chat'
-import { FakeAppInfo } from '@/platform/app-info'
 import { FakeTransport } from '@/platform/http'
-import { MemoryBackend, TypedStore } from '@/platform/storage'
-import { ApiResult, AppStorage } from '@/service'
+import { ApiResult } from '@/service'
 import { CurrentUserModel, UnreadCounterModel, createAppModels } from '@/shell/models'
 import { Navigator } from '@/shell/navigator'
 import { onEnterMainFrame } from '@/app/main-frame/main-start-up'
+import { launchInMemory } from '@/test/memory-launch'
 import { nextTurn } from '@/test/turns'
 
 let releaseCity!: () => void
@@ -20,8 +19,7 @@ beforeEach(async () => {
     await cityGate
     return { status: 200, bodyText: '{"code":0,"msg":"","data":"杭州"}' }
   })
-  AppStorage.setPlatform({ store: new TypedStore(new MemoryBackend({})), appInfo: new FakeAppInfo('web', '1.0.0'), transport: () => transport })
-  await AppStorage.init(() => {})
+  await launchInMemory({}, { transport: () => transport })
   vi.spyOn(ImService, 'init').mockResolvedValue()
   vi.spyOn(ImService, 'login').mockResolvedValue(new ApiResult({ code: 0, msg: '', data: true }))
   vi.spyOn(ImService, 'getTotalUnreadCount').mockReturnValue(new Promise<number>((r) => (releaseCount = r)))

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { ApiClient } from '@/service'
 import { standinForFile } from '@/test/standin-process'
 import { OutingListPage } from '@/discovery/outings/OutingListPage'
-import { labels, loggedRequests, mountOutingPage } from '@/discovery/outings/test-support'
+import { labels, mountOutingPage } from '@/discovery/outings/test-support'
 
 const standin = standinForFile()
 
@@ -14,7 +14,7 @@ const standin = standinForFile()
 const SLOW = { timeout: 15_000 }
 vi.setConfig({ testTimeout: 45_000 })
 const item = (id: number) => document.querySelector(`[data-outing-id="${id}"]`) as HTMLElement
-const listCalls = async (path: string) => (await loggedRequests(standin)).filter((r) => r.path === path).map((r) => r.query)
+const listCalls = async (path: string) => (await standin.requests()).filter((r) => r.path === path).map((r) => r.query)
 
 async function showList(mine: boolean, who: 1001 | 'guest' = 1001) {
   const mounted = await mountOutingPage(standin, who, undefined, <OutingListPage mine={mine} />)

@@ -5,10 +5,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { FakeUploader, setUploaderFactory } from '@/service'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
 import { shownToasts } from '@/shell/ui/toast'
+import { logged } from '@/test/mount-page'
 import { standinForFile } from '@/test/standin-process'
 import { nextTurn } from '@/test/turns'
 import { openPublishOuting } from '@/discovery/outings/open-outing-pages'
-import { labels, loggedRequests, mountOutingPage } from '@/discovery/outings/test-support'
+import { labels, mountOutingPage } from '@/discovery/outings/test-support'
 
 const standin = standinForFile()
 let picker: FakeMediaPicker
@@ -26,7 +27,7 @@ const SLOW = { timeout: 15_000 }
 // Several stand-in round trips and wheel sheets: slow when the whole suite runs at once.
 const LONG = 45_000
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-const released = async () => (await loggedRequests(standin)).filter((r) => r.method === 'POST' && r.path === 'appointment/release')
+const released = () => logged(standin, 'POST', 'appointment/release')
 
 async function open() {
   const mounted = await mountOutingPage(standin, 1001, async (base) => openPublishOuting(base))

@@ -24,17 +24,3 @@ export async function mountOutingPage(
 }
 
 export const labels = (nav: Navigator) => nav.entries.map((e) => e.label ?? e.kind)
-
-
-/** One request as the stand-in logged it: path below /pair/, raw query and body. */
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: string
-  body: string
-}
-
-/** The stand-in's log of API requests, with their queries and bodies as sent. */
-export async function loggedRequests(standin: StandinProcess): Promise<LoggedRequest[]> {
-  return (await (await fetch(`${standin.origin}/__control/requests`)).json()) as LoggedRequest[]
-}

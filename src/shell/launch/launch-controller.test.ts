@@ -3,22 +3,21 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { overrideConfig } from '@/config'
 import { FakeAppExit, setAppExit } from '@/platform/app-exit'
-import { FakeAppInfo } from '@/platform/app-info'
 import { FetchTransport, type HttpTransport } from '@/platform/http'
 import { FakeInstaller, setUpdateInstaller } from '@/platform/installer'
-import { MemoryBackend, TypedStore } from '@/platform/storage'
 import { ApiClient, ApiService, AppStorage, VersionCheck } from '@/service'
 import { Navigator } from '@/shell/navigator'
 import { clearToasts, shownToasts } from '@/shell/ui/toast'
 import { openWebPage } from '@/shell/web-page/open-web-page'
 import { setAccountSeam, type LaunchPageHost } from '@/shell/launch/account-seam'
+import { installMemoryStore, type StoredPreferences } from '@/test/memory-launch'
 import { nextTurn } from '@/test/turns'
 import { LaunchPageController, resetLaunchRestartGuard } from '@/shell/launch/launch-controller'
 // The stand-in lives outside src/, beyond the @/ alias.
 // eslint-disable-next-line no-restricted-imports
 import { startStandin, type RunningStandin } from '../../../standin/server.ts'
 // eslint-disable-next-line no-restricted-imports
-import type { LoggedRequest } from '../../../standin/routes/request-log.ts'
+import { requestLog } from '../../../standin/routes/request-log.ts'
 
 let standin: RunningStandin
 // Each test gets its own account recorders: a launch page left over from an earlier test holds the
@@ -62,7 +61,8 @@ beforeAll(async () => {
 })
 afterAll(() => standin.close())
 
-let backend: MemoryBackend
+/** The platform of every launch here: an Android package on the counting transport. */
+const ANDROID = { platform: 'android', transport: trackedTransport } as const
 let exit: FakeAppExit
 let installer: FakeInstaller
 
@@ -85,11 +85,8 @@ afterEach(async () => {
 })
 
 /** A launch page on a fresh navigator, as at app start, with these preferences stored. */
-async function launch(stored: Record<string, string | boolean | number> = {}) {
-  backend = new MemoryBackend(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])))
-  AppStorage.setPlatform({ store: new TypedStore(backend), appInfo: new FakeAppInfo('android', '1.0.0'), transport: trackedTransport })
-  AppStorage.channel = undefined
-  ApiClient.appVersion = undefined
+async function launch(stored: StoredPreferences = {}) {
+  installMemoryStore(stored, ANDROID)
   const nav = new Navigator()
   navigators.push(nav)
   const opener = vi.fn((n: Navigator) => {
@@ -160,7 +157,7 @@ describe('first start', () => {
     await until(() => account.startGuestMode.mock.calls.length === 1)
     await account.startGuestMode.mock.results[0]!.value
     expect([AppStorage.getBool('FIRST', true), AppStorage.getBool('AVOID'), AppStorage.getBool('AVOID-DATA')]).toEqual([false, true, true])
-    const sent = (await (await fetch(`${standin.origin}/__control/requests`)).json()) as LoggedRequest[]
+    const sent = requestLog(standin.ctx)
     const guest = sent.find((r) => r.method === 'POST' && r.path === 'tourist')!
     const header = (name: string) => guest.headers.find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1]
     expect([header('AVOID'), header('AVOID-DATA')]).toEqual(['AVOID', 'true'])
@@ -178,9 +175,7 @@ describe('first start', () => {
 
 describe('a store that cannot load', () => {
   it('stops the start-up: no request, no dialog, no session restore, however long one waits', async () => {
-    const broken = new MemoryBackend({ FIRST: 'false', isLogin: 'true' })
-    broken.failLoad = true
-    AppStorage.setPlatform({ store: new TypedStore(broken), appInfo: new FakeAppInfo('android', '1.0.0'), transport: () => new FetchTransport() })
+    installMemoryStore({ FIRST: false, isLogin: true }, ANDROID).failLoad = true
     const nav = new Navigator()
     const page = new LaunchPageController(nav.replaceAll(() => null, { label: 'launch' }), vi.fn())
     // However long one waits: a day on a fake clock.
@@ -188,8 +183,7 @@ describe('a store that cannot load', () => {
     await page.start()
     await vi.advanceTimersByTimeAsync(24 * 3600_000)
     vi.useRealTimers()
-    const sent = (await (await fetch(`${standin.origin}/__control/requests`)).json()) as unknown[]
-    expect(sent).toEqual([])
+    expect(requestLog(standin.ctx)).toEqual([])
     expect(labels(nav)).toEqual(['launch'])
     expect([account.restoreSession.mock.calls.length, account.startGuestMode.mock.calls.length]).toEqual([0, 0])
   })
@@ -271,8 +265,7 @@ describe('session expiry', () => {
       const route = n.replaceAll(() => null, { label: 'launch' })
       void new LaunchPageController(route, opener).start()
     })
-    backend = new MemoryBackend(Object.fromEntries(Object.entries(later).map(([k, v]) => [k, JSON.stringify(v)])))
-    AppStorage.setPlatform({ store: new TypedStore(backend), appInfo: new FakeAppInfo('android', '1.0.0'), transport: trackedTransport })
+    installMemoryStore(later, ANDROID)
     const nav = new Navigator()
     await new LaunchPageController(nav.replaceAll(() => null, { label: 'launch' }), opener).start()
     await until(() => shownToasts().includes('网络错误'))
@@ -291,8 +284,7 @@ describe('session expiry', () => {
       const route = n.replaceAll(() => null, { label: 'launch' })
       void new LaunchPageController(route, opener).start()
     })
-    backend = new MemoryBackend(Object.fromEntries(Object.entries(later).map(([k, v]) => [k, JSON.stringify(v)])))
-    AppStorage.setPlatform({ store: new TypedStore(backend), appInfo: new FakeAppInfo('android', '1.0.0'), transport: trackedTransport })
+    installMemoryStore(later, ANDROID)
     const nav = new Navigator()
     navigators.push(nav)
     await new LaunchPageController(nav.replaceAll(() => null, { label: 'launch' }), opener).start()

@@ -1,12 +1,11 @@
 // A consent link whose address is not stored yet, tapped again while the addresses are fetched.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeAppInfo } from '@/platform/app-info'
 import { FakeTransport } from '@/platform/http'
-import { MemoryBackend, TypedStore } from '@/platform/storage'
 import { AppStorage } from '@/service'
 import { Navigator } from '@/shell/navigator'
 import { setAccountSeam } from '@/shell/launch/account-seam'
 import { LaunchPageController } from '@/shell/launch/launch-controller'
+import { launchInMemory } from '@/test/memory-launch'
 import { nextTurn } from '@/test/turns'
 
 const AGREEMENTS = '{"code":0,"msg":"","data":[{"code":"REGISTER","url":"https://docs.example/register.html"}]}'
@@ -26,8 +25,7 @@ async function pageWithSlowAgreements() {
     await gate
     return { status: 200, bodyText: AGREEMENTS }
   })
-  AppStorage.setPlatform({ store: new TypedStore(new MemoryBackend({})), appInfo: new FakeAppInfo('web', '1.0.0'), transport: () => transport })
-  await AppStorage.init(() => {})
+  await launchInMemory({}, { transport: () => transport })
   const nav = new Navigator()
   const route = nav.replaceAll(() => null, { label: 'launch' })
   return { page: new LaunchPageController(route, vi.fn()), release, transport }

@@ -2,10 +2,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import { StrictMode } from 'react'
 import { describe, expect, it, vi } from 'vitest'
-import { FakeAppInfo } from '@/platform/app-info'
 import { FakeBackButton } from '@/platform/back-button'
 import { FakeTransport, type HttpRequest } from '@/platform/http'
-import { MemoryBackend, TypedStore } from '@/platform/storage'
 import { AppStorage } from '@/service'
 import { setAccountSeam } from '@/shell/launch/account-seam'
 import { createAppModels } from '@/shell/models'
@@ -13,13 +11,12 @@ import { openFreshLaunchPage } from '@/shell/launch/LaunchPage'
 import type { Navigator } from '@/shell/navigator'
 import { createAppNavigator, RootApp } from '@/shell/root/RootApp'
 import { showToast, visibleToasts } from '@/shell/ui/toast'
+import { installMemoryStore } from '@/test/memory-launch'
 import { nextTurn } from '@/test/turns'
 
 it('under StrictMode the launch start-up runs once: one store load, one consent dialog, back closes it', async () => {
   const requests: HttpRequest[] = []
-  AppStorage.setPlatform({
-    store: new TypedStore(new MemoryBackend()),
-    appInfo: new FakeAppInfo('web', '1.0.0'),
+  installMemoryStore({}, {
     transport: () =>
       new FakeTransport((r) => {
         requests.push(r)

@@ -2,23 +2,17 @@
 // in-memory preferences store and no service behind it (the tests replace the calls they make).
 import type { ReactNode } from 'react'
 import { afterEach, beforeEach, vi } from 'vitest'
-import { AppStorage } from '@/service'
-import { FakeAppInfo } from '@/platform/app-info'
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker'
-import { MemoryBackend, TypedStore } from '@/platform/storage'
+import { launchInMemory, type StoredPreferences } from '@/test/memory-launch'
 import { mountNavigator } from '@/test/mount-navigator'
 
 export async function mountStep(
   page: () => ReactNode,
-  stored: Record<string, string | number | boolean> = {},
+  stored: StoredPreferences = {},
   /** Under StrictMode, as in development: mount, clean-up, mount. */
   { strict = false } = {},
 ) {
-  AppStorage.setPlatform({
-    store: new TypedStore(new MemoryBackend(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])))),
-    appInfo: new FakeAppInfo('web', '1.0.0'),
-  })
-  await AppStorage.init(() => {})
+  await launchInMemory(stored)
   return mountNavigator({ page, pageLabel: 'step', strict })
 }
 
