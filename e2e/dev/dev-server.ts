@@ -2,11 +2,9 @@
 // its own port), started once per worker on free ports and stopped by SIGTERM like by Ctrl+C.
 import { test as base, expect, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
-import { realpathSync } from 'node:fs'
 import { createServer } from 'node:net'
-import { join, relative, resolve } from 'node:path'
+import { relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { devServerHolding } from './vite-lock.ts'
 
 export interface DevServer {
   /** The app, served by Vite. */
@@ -30,37 +28,33 @@ const answers = (url: string) => fetch(url).then((r) => r.status, () => 0)
 
 export const projectRoot = fileURLToPath(new URL('../..', import.meta.url))
 
-// `vite` as `npm start` runs it, named as its lock names it (the real path, as the process's cwd).
-const root = realpathSync(projectRoot)
-export const asNpmStart = { root, configFile: join(root, 'vite.config.ts'), mode: 'development' }
+/** Vite refuses a second development server of this folder on one cache, and exits. */
+const CACHE_HELD = /Found another Vite \w+ process[^\n]*/
 
-/**
- * `env` as given while the Vite cache it names (node_modules/.vite when none) is free; while
- * another running development server of this folder holds it (a developer's own `npm start`),
- * `env` with a cache of the walk's own beside it, kept for the next run, and a line saying so.
- */
-function withFreeCache(env: Record<string, string>): { env: Record<string, string>; cacheDir: string } {
-  const shared = resolve(root, (env.DEV_CACHE_DIR ?? process.env.DEV_CACHE_DIR) || 'node_modules/.vite')
-  const holder = devServerHolding(shared, asNpmStart)
-  if (!holder) return { env, cacheDir: shared }
-  const own = `${shared}-walk`
-  const where = holder.url ? ` at ${holder.url}` : ''
-  console.log(`${relative(root, shared)} is held by another Vite dev server${where} (PID ${holder.pid}): this npm start runs on ${relative(root, own)}.`)
-  return { env: { ...env, DEV_CACHE_DIR: own }, cacheDir: own }
-}
+type Started = { server: DevServer; child: ChildProcess; output: () => string; cacheDir: string }
 
 /**
  * Runs `npm start` on free ports and resolves once both servers answer. `env` adds to the
  * environment; without it the servers run as the README starts them (Vite's cache in
- * node_modules/.vite), unless another development server holds that cache (see withFreeCache).
+ * node_modules/.vite). Where another running development server holds that cache (a developer's
+ * own `npm start`), Vite refuses, and `npm start` runs again on a cache of the walk's own beside
+ * it, kept for the next run, with a line saying so.
  * `untouched`: the app's page is not asked for, as before anyone has opened it: Vite is taken to
  * be up when it prints its address.
  */
-export async function startDev(
-  given: Record<string, string> = {},
-  { untouched = false } = {},
-): Promise<{ server: DevServer; child: ChildProcess; output: () => string; cacheDir: string }> {
-  const { env, cacheDir } = withFreeCache(given)
+export async function startDev(env: Record<string, string> = {}, { untouched = false } = {}): Promise<Started> {
+  const shared = resolve(projectRoot, (env.DEV_CACHE_DIR ?? process.env.DEV_CACHE_DIR) || 'node_modules/.vite')
+  const first = await npmStart({ ...env, DEV_CACHE_DIR: shared }, untouched)
+  if ('server' in first) return { ...first, cacheDir: shared }
+  const own = `${shared}-walk`
+  console.log(`${relative(projectRoot, shared)} is held: ${first.held} This npm start runs on ${relative(projectRoot, own)}.`)
+  const second = await npmStart({ ...env, DEV_CACHE_DIR: own }, untouched)
+  if ('server' in second) return { ...second, cacheDir: own }
+  throw new Error(`npm start did not come up on ${own} either:\n${second.held}`)
+}
+
+/** `npm start` with `env`, up; or Vite's refusal line when the cache it names is held. */
+async function npmStart(env: Record<string, string>, untouched: boolean): Promise<Omit<Started, 'cacheDir'> | { held: string }> {
   const [appPort, standinPort] = [await freePort(), await freePort()]
   const script = fileURLToPath(new URL('../../scripts/start.mjs', import.meta.url))
   const child = spawn(process.execPath, [script, '--app-port', String(appPort), '--standin-port', String(standinPort)], {
@@ -72,27 +66,34 @@ export async function startDev(
   child.stdout!.on('data', (c: Buffer) => (output += c.toString()))
   child.stderr!.on('data', (c: Buffer) => (output += c.toString()))
   const server = { app: `http://127.0.0.1:${appPort}`, standin: `http://127.0.0.1:${standinPort}` }
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
   let gone = false
-  void exited.then(() => (gone = true))
+  child.once('exit', () => (gone = true))
   // A request for the page changes when Vite's dependency optimiser writes its cache.
   const appUp = async () => (untouched ? printedAddress(output, appPort) : (await answers(`${server.app}/`)) === 200)
-  // Both answer once `npm start` has printed its address; a port taken meanwhile ends the script.
+  // Both answer once `npm start` has printed its address; a refusal or a port taken meanwhile
+  // ends the script, and the wait with it.
   await expect
-    .poll(async () => !gone && (await appUp()) && (await answers(`${server.standin}/pair/agreement`)) !== 0, { timeout: 60_000 })
+    .poll(async () => gone || ((await appUp()) && (await answers(`${server.standin}/pair/agreement`)) !== 0), { timeout: 60_000 })
     .toBe(true)
     .catch((error: unknown) => {
       child.kill('SIGTERM')
       throw new Error(`npm start did not come up:\n${output}`, { cause: error })
     })
-  return { server, child, output: () => output, cacheDir }
+  if (!gone) return { server, child, output: () => output }
+  const held = CACHE_HELD.exec(plainText(output))?.[0]
+  if (held) return { held }
+  throw new Error(`npm start exited:\n${output}`)
+}
+
+/** Terminal output without its colours. */
+function plainText(output: string): string {
+  // eslint-disable-next-line no-control-regex
+  return output.replace(/\x1b\[[0-9;]*m/g, '')
 }
 
 /** Vite's "Local: http://127.0.0.1:<port>/" line, colours or none. */
 function printedAddress(output: string, port: number): boolean {
-  // eslint-disable-next-line no-control-regex
-  const plain = output.replace(/\x1b\[[0-9;]*m/g, '')
-  return new RegExp(`Local:\\s+http://127\\.0\\.0\\.1:${port}/`).test(plain)
+  return new RegExp(`Local:\\s+http://127\\.0\\.0\\.1:${port}/`).test(plainText(output))
 }
 
 /** Stops `npm start` as Ctrl+C does, and resolves once it has exited. */
