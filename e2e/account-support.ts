@@ -6,6 +6,9 @@ import { expect } from './fixtures.ts'
 
 export type Prefs = Record<string, string | boolean | number>
 
+/** Seeded man 1001 (13800000001), signed in: a later start of a member. */
+export const MEMBER = { FIRST: false, AGREE: true, isLogin: true, tourist: false, TOKEN: 'seed-token-1001', mobile: '13800000001', userId: 1001 }
+
 /** Opens the app with exactly these preferences (Capacitor's web store keeps JSON text). */
 export async function openWith(page: Page, prefs: Prefs): Promise<void> {
   // The preferences are written from a page of the same origin that does not run the app: had

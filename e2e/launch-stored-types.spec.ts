@@ -3,9 +3,7 @@
 // type replaces it.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { openWith, readPref, type Prefs } from './account-support.ts'
-
-const member: Prefs = { FIRST: false, AGREE: true, isLogin: true, tourist: false, TOKEN: 'seed-token-1001', mobile: '13800000001', userId: 1001 }
+import { MEMBER, openWith, readPref } from './account-support.ts'
 
 /** What the page throws and writes to its debug log from now on. */
 function watch(page: Page) {
@@ -19,8 +17,8 @@ function watch(page: Page) {
 
 test.describe('a start with a stored value of the wrong type', () => {
   for (const [name, key, prefs, shown] of [
-    ['"isLogin" as text: signed out, with one-tap for the stored number', 'isLogin', { ...member, isLogin: 'yes' }, '本号码一键登录'],
-    ['"mobile" as a number: signed out, without a stored number', 'mobile', { ...member, isLogin: false, mobile: 13800000001 }, '手机号码登录'],
+    ['"isLogin" as text: signed out, with one-tap for the stored number', 'isLogin', { ...MEMBER, isLogin: 'yes' }, '本号码一键登录'],
+    ['"mobile" as a number: signed out, without a stored number', 'mobile', { ...MEMBER, isLogin: false, mobile: 13800000001 }, '手机号码登录'],
   ] as const) {
     test(name, async ({ page }) => {
       const seen = watch(page)

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { framesDrawn, requests } from './account-support.ts'
+import { framesDrawn, MEMBER, readPref, requests } from './account-support.ts'
 
 const consent = (page: Page) => page.locator('[data-route="first-run-consent"]')
 const mainFrame = (page: Page) => page.getByTestId('main-tab-page')
@@ -120,8 +120,6 @@ test('later start: a failed version request shows "网络错误" and still resto
   await expect(toast).toHaveCount(0)
 })
 
-const member = { FIRST: false, AGREE: true, isLogin: true, tourist: false, TOKEN: 'seed-token-1001', mobile: '13800000001', userId: 1001 }
-
 /** These preferences, stored before the app loads once. */
 async function seedPrefs(page: Page, prefs: Record<string, unknown>) {
   await page.addInitScript((p) => {
@@ -132,7 +130,10 @@ async function seedPrefs(page: Page, prefs: Record<string, unknown>) {
 }
 
 /** A later start of a signed-in member (seeded user 1001). */
-const seedSignedInMember = (page: Page) => seedPrefs(page, member)
+const seedSignedInMember = (page: Page) => seedPrefs(page, MEMBER)
+
+/** The stored session: token, guest flag and agreement. */
+const storedSession = (page: Page) => Promise.all(['TOKEN', 'tourist', 'AGREE'].map((k) => readPref(page, k)))
 
 /** Holds the app's entry script back until released, as a slow phone does. */
 async function holdEntryScript(page: Page): Promise<() => void> {
@@ -199,8 +200,6 @@ test('the launch screen is in the page before its code runs, and a tap on it the
 })
 
 test.describe('"游客模式" and the checkbox tapped before the app\'s code runs', () => {
-  const stored = (page: Page) => page.evaluate(() => ['TOKEN', 'tourist', 'AGREE'].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)))
-
   test("a member's taps are not given again: he stays signed in as himself", async ({ page }) => {
     await seedSignedInMember(page)
     const release = await holdEntryScript(page)
@@ -210,11 +209,11 @@ test.describe('"游客模式" and the checkbox tapped before the app\'s code run
     release()
     await expect(mainFrame(page)).toBeVisible()
     expect(await requests(page, 'POST', 'tourist')).toEqual([])
-    expect(await stored(page)).toEqual(['"seed-token-1001"', 'false', 'true'])
+    expect(await storedSession(page)).toEqual(['seed-token-1001', false, true])
   })
 
   test('signed out, the taps are given again: the box is unticked and the guest session starts', async ({ page }) => {
-    await seedPrefs(page, { ...member, isLogin: false })
+    await seedPrefs(page, { ...MEMBER, isLogin: false })
     const release = await holdEntryScript(page)
     await page.goto('/', { waitUntil: 'commit' })
     await page.getByRole('checkbox', { name: '同意协议' }).click()
@@ -222,7 +221,7 @@ test.describe('"游客模式" and the checkbox tapped before the app\'s code run
     release()
     await expect(mainFrame(page)).toBeVisible()
     expect(await requests(page, 'POST', 'tourist')).toHaveLength(1)
-    expect((await stored(page)).slice(1)).toEqual(['true', 'false'])
+    expect((await storedSession(page)).slice(1)).toEqual([true, false])
   })
 
   test('on a first start, three taps on "游客模式" open one consent dialog', async ({ page }) => {
@@ -251,5 +250,5 @@ test('a member\'s "游客模式" and checkbox taps while the version check is sl
   await page.getByRole('button', { name: '游客模式' }).click()
   await expect(mainFrame(page)).toBeVisible()
   expect(await requests(page, 'POST', 'tourist')).toEqual([])
-  expect(await page.evaluate(() => ['TOKEN', 'tourist', 'AGREE'].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)))).toEqual(['"seed-token-1001"', 'false', 'true'])
+  expect(await storedSession(page)).toEqual(['seed-token-1001', false, true])
 })

@@ -1,8 +1,7 @@
 // Shared steps of the mine-tab walks: seeded man 1001 (阿杰, 上海, 500 heart points) on his tab.
 import type { Page } from '@playwright/test'
 import { expect } from './fixtures.ts'
-import { openWith, route } from './account-support.ts'
-import { MEMBER } from './square-support.ts'
+import { MEMBER, openWith, route } from './account-support.ts'
 
 export async function openMine(page: Page): Promise<void> {
   await openWith(page, MEMBER)

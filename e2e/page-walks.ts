@@ -2,10 +2,10 @@
 // that must see each page as it is drawn when it is the first one opened.
 import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures.ts'
-import { openWith, route, signInBySms } from './account-support.ts'
+import { MEMBER, openWith, route, signInBySms } from './account-support.ts'
 import { openAs, openConversation, openFriendChat, refuseSends, sendAs } from './chat-tools-support.ts'
 import { openEditor, openMine } from './mine-support.ts'
-import { MEMBER, openSquare, subTab } from './square-support.ts'
+import { openSquare, subTab } from './square-support.ts'
 
 const signedOut = async (page: Page) => {
   await openWith(page, { FIRST: false, AGREE: true })

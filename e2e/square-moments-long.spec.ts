@@ -2,7 +2,8 @@
 // page, wherever the list is scrolled.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { MEMBER, openSquare } from './square-support.ts'
+import { MEMBER } from './account-support.ts'
+import { openSquare } from './square-support.ts'
 
 const COUNT = 1000
 const PAGE_ROWS = 20

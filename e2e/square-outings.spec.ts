@@ -4,9 +4,9 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { openWith, requests, route, setSwitch, toast } from './account-support.ts'
+import { MEMBER, openWith, requests, route, setSwitch, toast } from './account-support.ts'
 import { bundlePage, servePage } from './harness/bundle-page.ts'
-import { expectSignUpOfferOnEachPullUp, MEMBER, openSquare, subTab } from './square-support.ts'
+import { expectSignUpOfferOnEachPullUp, openSquare, subTab } from './square-support.ts'
 
 const PICTURE = fileURLToPath(new URL('../standin/files/seed/outing/70-1.png', import.meta.url))
 const SECOND = { ...MEMBER, TOKEN: 'seed-token-1002', mobile: '13800000002', userId: 1002 }

@@ -2,10 +2,8 @@
 // the square tab, and the stand-in's view of what was sent.
 import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures.ts'
-import { openWith, route } from './account-support.ts'
+import { MEMBER, openWith, route } from './account-support.ts'
 import { drag, POINTERS } from './list-pulls.ts'
-
-export const MEMBER = { FIRST: false, AGREE: true, isLogin: true, tourist: false, TOKEN: 'seed-token-1001', mobile: '13800000001', userId: 1001 }
 
 /** The member's later start, or a guest's first start through the consent dialog. */
 export async function openSquare(page: Page, who: 'member' | 'guest' = 'member'): Promise<void> {

@@ -169,7 +169,7 @@ describe('the chat draft', () => {
 describe('a text send under way', () => {
   const TEXT = '给小雨的话'
   const PEER_KEY = 'c2c_tq_user1108'
-  // The messages drawn, not the field, which keeps a draft its closed bar did not see go out.
+  // The messages drawn, not the field's draft.
   const shownInChat = () => within(screen.getByTestId('chat-page')).queryAllByText(TEXT, { ignore: 'script, style, textarea' })
   const texts = (models: ModelRegistry) => models.get(MessageStoreModel).messagesOf(PEER_KEY).map((m) => (m as { textElem?: { text?: string } }).textElem?.text)
 

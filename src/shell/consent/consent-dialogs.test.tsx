@@ -6,7 +6,7 @@ import type { ConsentAction } from '@/shell/consent/consent-actions'
 import { mountNavigator } from '@/test/mount-navigator'
 
 /** Opens a dialog over a page and records each reported action with the stack depth at that moment. */
-function open(opener: typeof openFirstRunDialog) {
+function open(opener: typeof openLoginAgreementDialog) {
   const { nav, first: root } = mountNavigator({ base: () => <p>launch</p> })
   const reports: Array<[ConsentAction, number]> = []
   act(() => opener(root, (action) => reports.push([action, nav.depth])))

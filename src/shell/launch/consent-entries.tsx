@@ -4,12 +4,13 @@ import { FirstRunPrivacyDialog } from '@/shell/consent/FirstRunPrivacyDialog'
 import { LoginAgreementDialog } from '@/shell/consent/LoginAgreementDialog'
 
 // Both consent dialogs sit over a dark barrier that does not close them; back closes them
-// without an action. Each gives the dialog's route (undefined when the context has left).
+// without an action.
 
+/** The dialog's route (undefined when the context has left), so that no second one opens over it. */
 export function openFirstRunDialog(context: RouteHandle, onAction: (action: ConsentAction) => void): RouteHandle | undefined {
   return context.open(() => <FirstRunPrivacyDialog onAction={onAction} />, { kind: 'dialog', label: 'first-run-consent' })?.route
 }
 
-export function openLoginAgreementDialog(context: RouteHandle, onAction: (action: ConsentAction) => void): RouteHandle | undefined {
-  return context.open(() => <LoginAgreementDialog onAction={onAction} />, { kind: 'dialog', label: 'login-agreement' })?.route
+export function openLoginAgreementDialog(context: RouteHandle, onAction: (action: ConsentAction) => void): void {
+  context.open(() => <LoginAgreementDialog onAction={onAction} />, { kind: 'dialog', label: 'login-agreement' })
 }
